@@ -1,0 +1,18 @@
+import { expect, test } from '@playwright/test';
+
+test('the app opens right to left in Arabic with its own font', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('لومارا').first()).toBeVisible();
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  await expect(html).toHaveAttribute('lang', 'ar');
+  const font = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return {
+      family: getComputedStyle(document.body.querySelector('*') ?? document.body).fontFamily,
+      loaded: document.fonts.check('16px IBMPlexSansArabic', 'لومارا'),
+    };
+  });
+  expect(font.family).toContain('IBMPlexSansArabic');
+  expect(font.loaded).toBe(true);
+});

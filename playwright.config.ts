@@ -1,0 +1,45 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './scripts/chromium-path.ts';
+
+const port = Number(process.env.LUMARA_E2E_PORT ?? 4310);
+const dataDir = mkdtempSync(join(tmpdir(), 'lumara-e2e-'));
+export const demoPassword = 'Lumara-e2e-2026';
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+    timezoneId: 'Asia/Damascus',
+    screenshot: 'only-on-failure',
+    trace: 'off',
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+  },
+  webServer: {
+    command: 'npm run --silent serve',
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+    env: {
+      LUMARA_PORT: String(port),
+      LUMARA_HOST: '127.0.0.1',
+      LUMARA_DATA_DIR: dataDir,
+      LUMARA_TEST_HOOKS: '1',
+      LUMARA_DEMO_PASSWORD: demoPassword,
+    },
+  },
+});

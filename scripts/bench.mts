@@ -1,0 +1,110 @@
+// Prints the app's performance figures against the built app served by the stand-in server.
+// Not a test: numbers to watch, measured on cold loads with 4x CPU throttling.
+import { existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
+import { startServer } from './bench/server.mts';
+import { chromiumArgs, chromiumPath } from './chromium-path.ts';
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function phonePage(browser: Awaited<ReturnType<typeof chromium.launch>>) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+    timezoneId: 'Asia/Damascus',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** The first page's JavaScript and CSS, gzip-compressed as a server would send them. */
+async function firstPageWeight(page: Page, url: string) {
+  const sizes = { js: 0, css: 0, files: [] as string[] };
+  page.on('response', async (response) => {
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    try {
+      const body = await response.body();
+      const gz = gzipSync(body, { level: 9 }).length;
+      if (type === 'script') sizes.js += gz;
+      else sizes.css += gz;
+      sizes.files.push(`${new URL(response.url()).pathname} ${(gz / 1024).toFixed(1)} KiB`);
+    } catch {
+      // a response without a body (redirect) weighs nothing
+    }
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  return sizes;
+}
+
+/** Navigation start to first contentful paint and to the first screen being interactive. */
+async function coldLoad(page: Page, url: string) {
+  await page.goto(url, { waitUntil: 'load' });
+  return page.evaluate(async () => {
+    const deadline = performance.now() + 15_000;
+    // The app marks 'lumara:interactive' once its first screen handles input.
+    while (performance.getEntriesByName('lumara:interactive').length === 0) {
+      if (performance.now() > deadline) break;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const paint =
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+    const mark = performance.getEntriesByName('lumara:interactive')[0];
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return { paint, interactive: mark ? mark.startTime : nav.loadEventEnd, marked: Boolean(mark) };
+  });
+}
+
+async function main() {
+  if (!existsSync('dist/index.html')) throw new Error('build the app first: npm run build');
+  const server = await startServer(4390);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const weigh = await phonePage(browser);
+    const weight = await firstPageWeight(weigh.page, `${server.url}/`);
+    await weigh.context.close();
+
+    const paints: number[] = [];
+    const interactives: number[] = [];
+    let marked = true;
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await phonePage(browser);
+      const result = await coldLoad(page, `${server.url}/`);
+      paints.push(result.paint);
+      interactives.push(result.interactive);
+      marked &&= result.marked;
+      await context.close();
+    }
+
+    console.log('Lumara benchmark (phone viewport, 4x CPU throttling, cold loads)');
+    console.log(`first page JavaScript (gzip): ${(weight.js / 1024).toFixed(1)} KiB`);
+    console.log(`first page CSS (gzip):        ${(weight.css / 1024).toFixed(1)} KiB`);
+    for (const file of weight.files) console.log(`  ${file}`);
+    console.log(
+      `first contentful paint:       ${median(paints).toFixed(0)} ms (median of ${runs})`,
+    );
+    console.log(
+      `first screen interactive:     ${median(interactives).toFixed(0)} ms (median of ${runs}${marked ? '' : ', load event: the app set no mark'})`,
+    );
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Installs what the two README commands need: the npm dependencies (with the project's own Node 24)
+# and, for the tests, a Chromium build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -x node_modules/.bin/node ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "Installing npm dependencies…"
+  npm ci --no-audit --no-fund
+fi
+
+if [ "${1:-}" = "--browser" ]; then
+  if [ -n "${LUMARA_CHROMIUM:-}" ]; then
+    [ -x "$LUMARA_CHROMIUM" ] || { echo "LUMARA_CHROMIUM=$LUMARA_CHROMIUM is not an executable" >&2; exit 1; }
+  elif ! command -v chromium >/dev/null 2>&1; then
+    if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+      echo "Installing Debian's chromium…"
+      (apt-get update -qq && apt-get install -y -qq chromium) >/dev/null
+    else
+      echo "No Chromium found. Install it (e.g. 'apt-get install chromium') or set LUMARA_CHROMIUM to a Chromium or Chrome executable." >&2
+      exit 1
+    fi
+  fi
+fi

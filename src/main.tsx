@@ -1,24 +1,30 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
+import { App } from './app/app';
+import { main } from './app/start-up';
+import { LocalizationConfig } from './core/managers/localization/localization-config';
+import { LocalizationScope } from './core/managers/localization/localization-scope';
 
-function Placeholder() {
-  return (
-    <main
-      style={{
-        fontFamily: 'IBMPlexSansArabic',
-        display: 'grid',
-        placeItems: 'center',
-        minHeight: '100dvh',
-      }}
-    >
-      <h1>لومارا</h1>
-    </main>
-  );
-}
+const container = document.getElementById('root')!;
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+main({
+  runApp: () => {
+    createRoot(container).render(
+      <StrictMode>
+        <LocalizationScope
+          supportedLocales={LocalizationConfig.supportedLocales}
+          startLocale={LocalizationConfig.defaultLocale}
+          fallbackLocale={LocalizationConfig.defaultLocale}
+        >
+          <App />
+        </LocalizationScope>
+      </StrictMode>,
+    );
+  },
+}).catch((error: unknown) => {
+  console.error('Start-up failed: ', error);
+  // Nothing can be looked up when start-up did not finish: the generic message, written out.
+  container.textContent = 'حدث خطأ، يرجى المحاولة مرة أخرى';
+  container.setAttribute('role', 'alert');
+});

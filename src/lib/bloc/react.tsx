@@ -12,12 +12,17 @@ import { type Cubit, stateEquals } from './cubit';
 // biome-ignore lint/suspicious/noExplicitAny: a provider is keyed by any state holder class
 type HolderClass<T> = abstract new (...args: any[]) => T;
 
-type Entry = { get: () => Cubit<unknown> };
+// A state holder of any state: Cubit<S> is invariant in S (its listeners take S), so a concrete
+// holder such as Cubit<AppState> is not a Cubit<unknown>.
+// biome-ignore lint/suspicious/noExplicitAny: see above
+type AnyCubit = Cubit<any>;
+
+type Entry = { get: () => AnyCubit };
 type Scope = ReadonlyMap<HolderClass<unknown>, Entry>;
 
 const ScopeContext = createContext<Scope>(new Map());
 
-type ProviderProps<T extends Cubit<unknown>> = {
+type ProviderProps<T extends AnyCubit> = {
   type: HolderClass<T>;
   children?: ReactNode;
 } & (
@@ -31,7 +36,7 @@ type ProviderProps<T extends Cubit<unknown>> = {
 );
 
 /** Makes a state holder available to the tree below, looked up by its class. */
-export function BlocProvider<T extends Cubit<unknown>>(props: ProviderProps<T>) {
+export function BlocProvider<T extends AnyCubit>(props: ProviderProps<T>) {
   const parent = useContext(ScopeContext);
   const created = useRef<T | null>(null);
   const createRef = useRef<(() => T) | null>('create' in props ? props.create : null);
@@ -62,7 +67,7 @@ export function BlocProvider<T extends Cubit<unknown>>(props: ProviderProps<T>) 
 }
 
 /** The nearest provided holder of the given class; fails at once when none is provided. */
-export function useBloc<T extends Cubit<unknown>>(type: HolderClass<T>): T {
+export function useBloc<T extends AnyCubit>(type: HolderClass<T>): T {
   const scope = useContext(ScopeContext);
   const entry = scope.get(type as HolderClass<unknown>);
   if (!entry) throw new Error(`No ${type.name} is provided above this widget`);

@@ -1,0 +1,4 @@
+/** Asks for the permission to show notifications. */
+export abstract class PermissionManager {
+  abstract requestNotificationPermission(): Promise<void>;
+}

@@ -1,0 +1,44 @@
+import type { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
+import { PreferenceManager, type PrefKind, type PrefValue } from './preference-manager';
+
+function isKind(value: unknown, kind: PrefKind): boolean {
+  switch (kind) {
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'string':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number';
+    case 'map':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    case 'list':
+      return Array.isArray(value);
+  }
+}
+
+/** JSON texts in the loaded platform preferences. */
+export class PreferenceManagerImpl extends PreferenceManager {
+  constructor(private readonly _store: LoadedPreferences) {
+    super();
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    // undefined has no JSON text; it is stored as the empty value like null.
+    await this._store.set(key, JSON.stringify(value ?? null));
+  }
+
+  get<K extends PrefKind>(key: string, kind: K): PrefValue<K> | null {
+    const text = this._store.get(key) ?? '{}';
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      throw new SyntaxError(`The stored value of "${key}" is not JSON`, { cause: error });
+    }
+    return isKind(value, kind) ? (value as PrefValue<K>) : null;
+  }
+
+  remove(key: string): Promise<void> {
+    return this._store.remove(key);
+  }
+}

@@ -1,0 +1,82 @@
+import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
+import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
+import { DioClient } from '@/core/server/dio-client';
+import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { getIt } from '@/lib/locator/service-locator';
+import { CapacitorPreferencesBackend } from '@/platform/preferences/capacitor-preferences-backend';
+import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
+import type { PreferencesBackend } from '@/platform/preferences/preferences-backend';
+import { createSecureStore } from '@/platform/secure-store/create-secure-store';
+import type { SecureStore } from '@/platform/secure-store/secure-store';
+import { PermissionManager } from './permission/permission-manager';
+import { PermissionManagerImpl } from './permission/permission-manager-impl';
+import { PreferenceManager } from './preferences/preference-manager';
+import { PreferenceManagerImpl } from './preferences/preference-manager-impl';
+import { CredentialStorage } from './secure-storage/credential-storage';
+import { CredentialStorageImpl } from './secure-storage/credential-storage-impl';
+import { SecureStorage } from './secure-storage/secure-storage';
+import { SecureStorageImpl } from './secure-storage/secure-storage-impl';
+
+/** The platform stores that the registrations are built over. */
+export interface ServiceLocatorPlatform {
+  preferences: PreferencesBackend;
+  secureStore: SecureStore;
+}
+
+function platformStores(): ServiceLocatorPlatform {
+  return { preferences: new CapacitorPreferencesBackend(), secureStore: createSecureStore() };
+}
+
+/**
+ * Waits for the platform preferences, then registers the preference manager over them and the
+ * secure storage beside it (the token lives there).
+ */
+export async function initPrefManager(platform: ServiceLocatorPlatform): Promise<void> {
+  const preferences = await LoadedPreferences.load(platform.preferences);
+  getIt.registerLazySingleton(PreferenceManager, () => new PreferenceManagerImpl(preferences));
+  getIt.registerLazySingleton(SecureStorage, () => new SecureStorageImpl(platform.secureStore));
+}
+
+function localStoresAndManagers(): void {
+  getIt.registerLazySingleton(UserLocalDataSource, () => new UserLocalDataSource());
+  getIt.registerLazySingleton(
+    CredentialStorage,
+    () => new CredentialStorageImpl(getIt.get(SecureStorage)),
+  );
+  getIt.registerLazySingleton(PermissionManager, () => new PermissionManagerImpl());
+}
+
+function clients(): void {
+  getIt.registerSingleton(DioClient, new DioClient());
+}
+
+/** The repositories, one instance each for the whole run. */
+export function repositories(): void {
+  getIt.registerLazySingleton(
+    NotificationsRepository,
+    () => new NotificationsRepository(getIt.get(DioClient)),
+  );
+}
+
+function appManager(): void {
+  // Built now: its constructor reads the stored theme choice, so the first frame has it.
+  getIt.registerSingleton(
+    AppManagerCubit,
+    new AppManagerCubit(getIt.get(UserLocalDataSource), getIt.get(NotificationsRepository)),
+  );
+}
+
+/** The screens' state holders: a new one per lookup, over the run's repositories. */
+export function cubits(): void {}
+
+/** Fills the service locator once, during start-up. */
+export async function serviceLocator(
+  platform: ServiceLocatorPlatform = platformStores(),
+): Promise<void> {
+  await initPrefManager(platform);
+  localStoresAndManagers();
+  clients();
+  repositories();
+  appManager();
+  cubits();
+}

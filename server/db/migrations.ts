@@ -1,0 +1,143 @@
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+// Append new migrations at the end with the next number; never edit one that has shipped.
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'accounts, places, circles and the inbox',
+    sql: `
+      CREATE TABLE server_state (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+
+      CREATE TABLE countries (
+        id INTEGER PRIMARY KEY,
+        name_ar TEXT NOT NULL,
+        name_en TEXT NOT NULL,
+        sort_order INTEGER NOT NULL
+      );
+
+      CREATE TABLE cities (
+        id INTEGER PRIMARY KEY,
+        country_id INTEGER NOT NULL REFERENCES countries (id),
+        name_ar TEXT NOT NULL,
+        name_en TEXT NOT NULL,
+        sort_order INTEGER NOT NULL
+      );
+      CREATE INDEX cities_by_country ON cities (country_id, sort_order);
+
+      CREATE TABLE regions (
+        id INTEGER PRIMARY KEY,
+        city_id INTEGER NOT NULL REFERENCES cities (id),
+        name_ar TEXT NOT NULL,
+        name_en TEXT NOT NULL,
+        sort_order INTEGER NOT NULL
+      );
+      CREATE INDEX regions_by_city ON regions (city_id, sort_order);
+
+      CREATE TABLE career_titles (
+        id INTEGER PRIMARY KEY,
+        name_ar TEXT NOT NULL,
+        name_en TEXT NOT NULL,
+        sort_order INTEGER NOT NULL
+      );
+
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL UNIQUE,
+        password_hash TEXT,
+        country_code TEXT,
+        phone TEXT,
+        role TEXT NOT NULL,
+        country_id INTEGER REFERENCES countries (id),
+        city_id INTEGER REFERENCES cities (id),
+        region_id INTEGER REFERENCES regions (id),
+        career_title_id INTEGER REFERENCES career_titles (id),
+        career TEXT,
+        latitude REAL,
+        longitude REAL,
+        email_verified_at TEXT,
+        is_demo INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+
+      CREATE TABLE auth_tokens (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        created_at TEXT NOT NULL,
+        expires_at TEXT NOT NULL
+      );
+
+      CREATE TABLE one_time_codes (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        purpose TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        salt TEXT NOT NULL,
+        attempts INTEGER NOT NULL,
+        expires_at TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        UNIQUE (user_id, purpose)
+      );
+
+      CREATE TABLE mosques (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        city_id INTEGER NOT NULL REFERENCES cities (id),
+        region_id INTEGER REFERENCES regions (id),
+        lat REAL,
+        lng REAL,
+        description TEXT,
+        image TEXT
+      );
+
+      CREATE TABLE circles (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        mosque_id INTEGER NOT NULL REFERENCES mosques (id),
+        supervisor_id INTEGER REFERENCES users (id)
+      );
+
+      CREATE TABLE circle_students (
+        circle_id INTEGER NOT NULL REFERENCES circles (id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        PRIMARY KEY (circle_id, user_id)
+      );
+      CREATE INDEX circle_students_by_user ON circle_students (user_id);
+
+      CREATE TABLE documents (
+        id INTEGER PRIMARY KEY,
+        file_name TEXT NOT NULL UNIQUE,
+        content_type TEXT NOT NULL,
+        content BLOB NOT NULL
+      );
+
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        title TEXT,
+        body TEXT,
+        data_url TEXT,
+        image TEXT,
+        object_type INTEGER,
+        object_id TEXT,
+        click_action TEXT,
+        extra_data TEXT,
+        sender_id INTEGER,
+        sender_name TEXT,
+        is_viewed INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_by_user ON notifications (user_id, created_at DESC, id DESC);
+    `,
+  },
+];

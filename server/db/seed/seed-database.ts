@@ -1,0 +1,34 @@
+import type { Db } from '../database.ts';
+import { seedCommunity } from './community.ts';
+import { seedInbox } from './inbox.ts';
+import { seedLookups } from './lookups.ts';
+
+export interface SeedInput {
+  /** The seed's dates are counted back from the start of this instant's UTC day. */
+  now: Date;
+  demoPasswordHash: string;
+}
+
+const seededKey = 'seeded_at';
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM server_state WHERE key = ?').get(seededKey) !== undefined;
+}
+
+/**
+ * Fills an empty database. The content depends only on the input, so the same day gives the
+ * same data. Families add their own step at the end of the transaction below.
+ */
+export function seedDatabase(db: Db, input: SeedInput): void {
+  const anchor = new Date(input.now);
+  anchor.setUTCHours(0, 0, 0, 0);
+  db.transaction(() => {
+    const places = seedLookups(db);
+    seedCommunity(db, places, anchor, input.demoPasswordHash);
+    seedInbox(db, anchor);
+    db.prepare('INSERT INTO server_state (key, value) VALUES (?, ?)').run(
+      seededKey,
+      input.now.toISOString(),
+    );
+  })();
+}

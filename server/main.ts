@@ -1,0 +1,49 @@
+import { buildServer } from './app.ts';
+import { seedAccounts } from './db/seed/community.ts';
+import { loadSettings } from './settings.ts';
+
+function displayHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const app = await buildServer(settings, { log: (line) => console.log(line), logRequests: true });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+
+  console.log(`Lumara is running at http://${displayHost(settings.host)}:${port}/`);
+  console.log(
+    `Demo accounts: ${Object.values(seedAccounts)
+      .map((account) => account.email)
+      .join(', ')}`,
+  );
+  if (settings.demoPasswordGenerated) {
+    // Made up for this run only; set LUMARA_DEMO_PASSWORD to keep one.
+    console.log(`Demo password for this run: ${settings.demoPassword}`);
+  }
+  if (settings.testHooks) console.log('Test hooks are on at /__test/ (loopback only).');
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal} received, stopping.`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

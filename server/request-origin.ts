@@ -1,0 +1,14 @@
+import type { FastifyRequest } from 'fastify';
+
+/**
+ * The address the client reached this server at, for turning the server's own paths
+ * ("/files/x.pdf") into the absolute links the app needs.
+ */
+export function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export function absoluteLink(link: string | null, origin: string): string | null {
+  if (link === null) return null;
+  return link.startsWith('/') && !link.startsWith('//') ? `${origin}${link}` : link;
+}

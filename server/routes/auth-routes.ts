@@ -1,0 +1,210 @@
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../api-error.ts';
+import type { ServerContext } from '../context.ts';
+import { okEnvelope } from '../envelope.ts';
+import { type Lang, languageOf, t } from '../i18n.ts';
+import type { CodeCheck, CodePurpose } from '../security/code-store.ts';
+import { isValidPassword } from '../security/password-rule.ts';
+import { hashPassword, verifyPassword } from '../security/passwords.ts';
+import { FormReader } from '../validation.ts';
+import type { RouteFamily } from './route-family.ts';
+
+// The app's own e-mail pattern, so both sides agree on what an address is.
+const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+const codePattern = /^\d{4}$/;
+const localPhonePattern = /^9\d{8}$/;
+
+function readEmail(form: FormReader): string | undefined {
+  const email = form.text('email', { max: 190 });
+  if (email === undefined) return undefined;
+  if (!emailPattern.test(email)) {
+    form.add('email', 'invalidEmail');
+    return undefined;
+  }
+  return email.toLowerCase();
+}
+
+function readCode(form: FormReader): string | undefined {
+  const code = form.text('code', { max: 20 });
+  if (code !== undefined && !codePattern.test(code)) {
+    form.add('code', 'codeFormat');
+    return undefined;
+  }
+  return code;
+}
+
+/** Reads a new password and its confirmation exactly as sent. */
+function readNewPassword(form: FormReader): string | undefined {
+  const password = form.text('password', { trim: false, max: 128 });
+  if (password !== undefined && !isValidPassword(password)) form.add('password', 'passwordRule');
+  const confirmation = form.text('password_confirmation', { trim: false, max: 128 });
+  if (password !== undefined && confirmation !== undefined && confirmation !== password) {
+    form.add('password_confirmation', 'passwordConfirmation');
+  }
+  return form.hasError('password') ? undefined : password;
+}
+
+function codeRefusal(check: Exclude<CodeCheck, 'ok'>, purpose: CodePurpose, lang: Lang) {
+  const key =
+    check === 'wrong'
+      ? 'codeWrong'
+      : purpose === 'verify_email'
+        ? check === 'expired'
+          ? 'verifyCodeExpired'
+          : 'verifyCodeExhausted'
+        : check === 'expired'
+          ? 'resetCodeExpired'
+          : 'resetCodeExhausted';
+  return ApiError.invalid({ code: [t(lang, key)] });
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown })?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+function register(app: FastifyInstance, ctx: ServerContext): void {
+  const sendCode = (userId: number, email: string, purpose: CodePurpose) => {
+    ctx.outbox.send(email, purpose, ctx.codes.issue(userId, purpose));
+  };
+
+  app.post('/login', async (request) => {
+    const lang = languageOf(request);
+    const form = new FormReader(request.body, lang);
+    const email = form.text('email', { max: 190 });
+    const password = form.text('password', { trim: false, max: 128 });
+    form.finish();
+    const user = ctx.users.findByEmail(email!.toLowerCase());
+    // The password is checked (or a dummy hash, for an unknown address) before anything else is
+    // told, so the answer never reveals which addresses have accounts.
+    const passwordMatches = await verifyPassword(password!, user?.password_hash ?? null);
+    if (!user || !passwordMatches) throw new ApiError(422, 'signInFailed');
+    if (user.email_verified_at === null) {
+      // There is no separate "resend" path: a sign-in of an unconfirmed account mails a fresh code.
+      sendCode(user.id, user.email, 'verify_email');
+      throw new ApiError(422, 'verificationRequired', { verification_required: ['true'] });
+    }
+    const token = ctx.tokens.issue(user.id);
+    return okEnvelope({ token, user: ctx.users.userData(user.id, lang) }, t(lang, 'signedIn'));
+  });
+
+  app.post('/register', async (request, reply) => {
+    const lang = languageOf(request);
+    const form = new FormReader(request.body, lang);
+    const name = form.text('name', { max: 100 });
+    const email = readEmail(form);
+    if (email !== undefined && ctx.users.findByEmail(email)) form.add('email', 'emailTaken');
+
+    const phone = form.text('phone', { max: 20 });
+    if (phone !== undefined && !localPhonePattern.test(phone)) form.add('phone', 'phoneRule');
+    const countryCode = form.text('country_code', { required: phone !== undefined, max: 8 });
+    if (countryCode !== undefined && countryCode !== '+963')
+      form.add('country_code', 'countryCode');
+
+    const password = readNewPassword(form);
+
+    const countryId = form.integer('country_id', { min: 1 });
+    const cityId = form.integer('city_id', { min: 1 });
+    const regionId = form.integer('region_id', { min: 1 });
+    const careerTitleId = form.integer('career_title_id', { min: 1 });
+    if (countryId !== undefined && !ctx.places.countryExists(countryId)) {
+      form.add('country_id', 'unknownCountry');
+    }
+    if (cityId !== undefined) {
+      const city = ctx.places.city(cityId);
+      if (!city) form.add('city_id', 'unknownCity');
+      else if (countryId !== undefined && city.country_id !== countryId) {
+        form.add('city_id', 'cityNotInCountry');
+      }
+    }
+    if (regionId !== undefined) {
+      const region = ctx.places.region(regionId);
+      if (!region) form.add('region_id', 'unknownRegion');
+      else if (cityId !== undefined && region.city_id !== cityId) {
+        form.add('region_id', 'regionNotInCity');
+      }
+    }
+    if (careerTitleId !== undefined && !ctx.places.careerTitleExists(careerTitleId)) {
+      form.add('career_title_id', 'unknownCareerTitle');
+    }
+    const career = form.text('career', { max: 100 });
+    const latitude = form.number('latitude', { required: false, min: -90, max: 90 });
+    const longitude = form.number('longitude', { required: false, min: -180, max: 180 });
+    form.finish();
+
+    const passwordHash = await hashPassword(password!);
+    const now = ctx.clock.nowIso();
+    let userId: number;
+    try {
+      userId = ctx.users.create(
+        {
+          name: name!,
+          email: email!,
+          passwordHash,
+          countryCode: countryCode!,
+          phone: phone!,
+          countryId: countryId!,
+          cityId: cityId!,
+          regionId: regionId!,
+          careerTitleId: careerTitleId!,
+          career: career!,
+          latitude: latitude ?? null,
+          longitude: longitude ?? null,
+        },
+        now,
+      );
+    } catch (error) {
+      // Two registrations of one address at once: the second loses the race here.
+      if (isUniqueViolation(error)) throw ApiError.invalid({ email: [t(lang, 'emailTaken')] });
+      throw error;
+    }
+    sendCode(userId, email!, 'verify_email');
+    reply.code(201);
+    return okEnvelope({ email }, t(lang, 'registered'));
+  });
+
+  app.post('/register/verify', async (request) => {
+    const lang = languageOf(request);
+    const form = new FormReader(request.body, lang);
+    const email = form.text('email', { max: 190 });
+    const code = readCode(form);
+    form.finish();
+    const user = ctx.users.findByEmail(email!.toLowerCase());
+    if (!user) throw ApiError.invalid({ code: [t(lang, 'codeWrong')] });
+    if (user.email_verified_at !== null) throw new ApiError(422, 'alreadyVerified');
+    const check = ctx.codes.check(user.id, 'verify_email', code!);
+    if (check !== 'ok') throw codeRefusal(check, 'verify_email', lang);
+    ctx.users.markVerified(user.id, ctx.clock.nowIso());
+    return okEnvelope(null, t(lang, 'verified'));
+  });
+
+  app.post('/password/forgot', async (request) => {
+    const lang = languageOf(request);
+    const form = new FormReader(request.body, lang);
+    const email = readEmail(form);
+    form.finish();
+    const user = ctx.users.findByEmail(email!);
+    if (!user) throw ApiError.invalid({ email: [t(lang, 'noAccountForEmail')] });
+    sendCode(user.id, user.email, 'reset_password');
+    return okEnvelope(null, t(lang, 'resetCodeSent'));
+  });
+
+  app.post('/password/reset', async (request) => {
+    const lang = languageOf(request);
+    const form = new FormReader(request.body, lang);
+    const email = readEmail(form);
+    const code = readCode(form);
+    const password = readNewPassword(form);
+    form.finish();
+    const user = ctx.users.findByEmail(email!);
+    if (!user) throw ApiError.invalid({ email: [t(lang, 'noAccountForEmail')] });
+    const check = ctx.codes.check(user.id, 'reset_password', code!);
+    if (check !== 'ok') throw codeRefusal(check, 'reset_password', lang);
+    const passwordHash = await hashPassword(password!);
+    ctx.users.setPassword(user.id, passwordHash, ctx.clock.nowIso());
+    // A new password ends every session that was signed in with the old one.
+    ctx.tokens.revokeAll(user.id);
+    return okEnvelope(null, t(lang, 'passwordReset'));
+  });
+}
+
+export const authRoutes: RouteFamily = { name: 'accounts', api: register };

@@ -1,0 +1,57 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Clock } from '../clock.ts';
+import type { Db } from '../db/database.ts';
+
+const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+
+function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** Bearer tokens: 32 random bytes handed out once; only their SHA-256 is kept. */
+export class TokenStore {
+  readonly #clock: Clock;
+  readonly #insert;
+  readonly #find;
+  readonly #delete;
+  readonly #deleteForUser;
+
+  constructor(db: Db, clock: Clock) {
+    this.#clock = clock;
+    this.#insert = db.prepare(
+      'INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.#find = db.prepare<[string], { id: number; user_id: number; expires_at: string }>(
+      'SELECT id, user_id, expires_at FROM auth_tokens WHERE token_hash = ?',
+    );
+    this.#delete = db.prepare('DELETE FROM auth_tokens WHERE id = ?');
+    this.#deleteForUser = db.prepare('DELETE FROM auth_tokens WHERE user_id = ?');
+  }
+
+  issue(userId: number): string {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.#clock.nowMs();
+    this.#insert.run(
+      userId,
+      hashToken(token),
+      new Date(now).toISOString(),
+      new Date(now + tokenLifetimeMs).toISOString(),
+    );
+    return token;
+  }
+
+  /** The user id of a live token, or null for an unknown or expired one (which is dropped). */
+  resolve(token: string): number | null {
+    const row = this.#find.get(hashToken(token));
+    if (!row) return null;
+    if (row.expires_at <= this.#clock.nowIso()) {
+      this.#delete.run(row.id);
+      return null;
+    }
+    return row.user_id;
+  }
+
+  revokeAll(userId: number): void {
+    this.#deleteForUser.run(userId);
+  }
+}

@@ -1,0 +1,62 @@
+import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { isValidPassword } from './security/password-rule.ts';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Folder of the SQLite file; null keeps the database in memory (tests). */
+  dataDir: string | null;
+  staticDir: string;
+  /** Password of the seeded demo accounts. */
+  demoPassword: string;
+  /** True when no password was configured and `demoPassword` was made up at start-up. */
+  demoPasswordGenerated: boolean;
+  testHooks: boolean;
+}
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+function resolveFromRoot(path: string): string {
+  return resolve(repoRoot, path);
+}
+
+function generatePassword(): string {
+  for (;;) {
+    const candidate = randomBytes(12).toString('base64url');
+    if (isValidPassword(candidate)) return candidate;
+  }
+}
+
+function parsePort(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 8080;
+  const trimmed = text.trim();
+  const port = Number(trimmed);
+  if (!/^\d+$/.test(trimmed) || port > 65535) {
+    throw new Error(`LUMARA_PORT must be a port number from 0 to 65535, got "${text}"`);
+  }
+  return port;
+}
+
+/** Reads the settings from the environment; throws with a readable message on a bad value. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const configuredPassword = env.LUMARA_DEMO_PASSWORD;
+  const hasPassword = configuredPassword !== undefined && configuredPassword !== '';
+  if (hasPassword && !isValidPassword(configuredPassword)) {
+    // The app's sign-in form refuses such a password before sending it, so the demo accounts
+    // would be unusable.
+    throw new Error(
+      'LUMARA_DEMO_PASSWORD must be at least 6 characters without spaces and contain a letter or digit',
+    );
+  }
+  return {
+    port: parsePort(env.LUMARA_PORT),
+    host: env.LUMARA_HOST?.trim() || '127.0.0.1',
+    dataDir: resolveFromRoot(env.LUMARA_DATA_DIR?.trim() || '.data'),
+    staticDir: resolveFromRoot(env.LUMARA_STATIC_DIR?.trim() || 'dist'),
+    demoPassword: hasPassword ? configuredPassword : generatePassword(),
+    demoPasswordGenerated: !hasPassword,
+    testHooks: env.LUMARA_TEST_HOOKS === '1',
+  };
+}

@@ -1,0 +1,110 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mp3': 'audio/mpeg',
+};
+
+const notBuiltText = 'Lumara has not been built yet. Run "npm run build" and reload this page.\n';
+
+interface FoundFile {
+  path: string;
+  size: number;
+  mtimeMs: number;
+}
+
+async function findFile(path: string, root: string): Promise<FoundFile | null> {
+  try {
+    const info = await stat(path);
+    if (!info.isFile()) return null;
+    // A link inside the folder must not lead out of it either.
+    const real = await realpath(path);
+    if (!real.startsWith(root + sep)) return null;
+    return { path: real, size: info.size, mtimeMs: info.mtimeMs };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves the built app from `staticDir`: hashed files under /assets/ are cached for good, every
+ * other file is revalidated, and a path that names no file (and has no extension) gets index.html
+ * so the app can start on any address.
+ */
+export function createStaticHandler(staticDir: string) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const pathname = request.url.split('?')[0];
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return reply.code(400).type('text/plain; charset=utf-8').send('Bad request\n');
+    }
+    const notFound = () => reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    // No hidden files, no "..", no NUL: refused before the path is ever resolved.
+    const segments = decoded.split('/');
+    if (
+      decoded.includes('\0') ||
+      decoded.includes('\\') ||
+      segments.some((s) => s.startsWith('.'))
+    ) {
+      return notFound();
+    }
+
+    let root: string;
+    try {
+      root = await realpath(resolve(staticDir));
+    } catch {
+      return reply.code(503).type('text/plain; charset=utf-8').send(notBuiltText);
+    }
+    const target = resolve(root, `.${decoded}`);
+    if (target !== root && !target.startsWith(root + sep)) return notFound();
+
+    let file = target === root ? null : await findFile(target, root);
+    let isIndex = false;
+    if (!file) {
+      if (extname(segments[segments.length - 1]) !== '') return notFound();
+      file = await findFile(resolve(root, 'index.html'), root);
+      isIndex = true;
+      if (!file) return reply.code(503).type('text/plain; charset=utf-8').send(notBuiltText);
+    }
+
+    const etag = `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+    const immutable = !isIndex && pathname.startsWith('/assets/');
+    reply
+      .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .header('etag', etag)
+      .header('x-content-type-options', 'nosniff')
+      .type(contentTypes[extname(file.path).toLowerCase()] ?? 'application/octet-stream');
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    reply.header('content-length', file.size);
+    return reply.send(createReadStream(file.path));
+  };
+}

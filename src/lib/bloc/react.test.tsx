@@ -1,0 +1,141 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Cubit } from './cubit';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from './react';
+
+interface Counter {
+  count: number;
+  label: string;
+}
+
+class CounterCubit extends Cubit<Counter> {
+  constructor() {
+    super({ count: 0, label: 'a' });
+  }
+  increment() {
+    this.emit({ ...this.state, count: this.state.count + 1 });
+  }
+  rename(label: string) {
+    this.emit({ ...this.state, label });
+  }
+}
+
+function Count() {
+  const cubit = useBloc(CounterCubit);
+  const state = useBlocState(cubit);
+  return <p>count {state.count}</p>;
+}
+
+describe('BlocProvider and useBloc', () => {
+  it('creates the holder at the first lookup below it and closes it on unmount', () => {
+    const create = vi.fn(() => new CounterCubit());
+    const { unmount } = render(
+      <BlocProvider type={CounterCubit} create={create}>
+        <span>no lookup</span>
+      </BlocProvider>,
+    );
+    expect(create).not.toHaveBeenCalled();
+    unmount();
+
+    let cubit: CounterCubit | null = null;
+    const { unmount: unmountCount } = render(
+      <BlocProvider
+        type={CounterCubit}
+        create={() => {
+          cubit = new CounterCubit();
+          return cubit;
+        }}
+      >
+        <Count />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+    act(() => cubit!.increment());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    unmountCount();
+    expect(cubit!.isClosed).toBe(true);
+  });
+
+  it('keeps a holder open with keepOpen, and never closes one given as a value', () => {
+    const kept = new CounterCubit();
+    const given = new CounterCubit();
+    const { unmount } = render(
+      <BlocProvider type={CounterCubit} create={() => kept} keepOpen>
+        <Count />
+      </BlocProvider>,
+    );
+    unmount();
+    const { unmount: unmountValue } = render(
+      <BlocProvider type={CounterCubit} value={given}>
+        <Count />
+      </BlocProvider>,
+    );
+    unmountValue();
+    expect(kept.isClosed).toBe(false);
+    expect(given.isClosed).toBe(false);
+  });
+
+  it('fails at once when no holder of the class is provided', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Count />)).toThrow('No CounterCubit is provided');
+    error.mockRestore();
+  });
+});
+
+describe('useBlocSelector', () => {
+  it('rebuilds only when the selected value changes', () => {
+    const cubit = new CounterCubit();
+    const renders = vi.fn();
+    function Label() {
+      const label = useBlocSelector(cubit, (s) => s.label);
+      renders(label);
+      return <p>{label}</p>;
+    }
+    render(<Label />);
+    act(() => cubit.increment());
+    act(() => cubit.increment());
+    expect(renders).toHaveBeenCalledTimes(1);
+    act(() => cubit.rename('b'));
+    expect(screen.getByText('b')).toBeInTheDocument();
+    expect(renders).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useBlocListener', () => {
+  it('hears every emission once, also several before React renders, never the state at mount', () => {
+    const cubit = new CounterCubit();
+    cubit.increment();
+    const heard: Array<[number, number]> = [];
+    function Listener() {
+      useBlocListener(cubit, (state, previous) => heard.push([previous.count, state.count]));
+      return null;
+    }
+    render(<Listener />);
+    act(() => {
+      cubit.increment();
+      cubit.increment();
+      cubit.increment();
+    });
+    expect(heard).toEqual([
+      [1, 2],
+      [2, 3],
+      [3, 4],
+    ]);
+  });
+
+  it('calls the listener only when listenWhen allows it', () => {
+    const cubit = new CounterCubit();
+    const listener = vi.fn();
+    function Listener() {
+      useBlocListener(cubit, listener, (previous, current) => previous.label !== current.label);
+      return null;
+    }
+    render(<Listener />);
+    act(() => {
+      cubit.increment();
+      cubit.rename('z');
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener.mock.calls[0][0]).toMatchObject({ label: 'z' });
+  });
+});

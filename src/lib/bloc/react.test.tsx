@@ -26,6 +26,25 @@ function Count() {
   return <p>count {state.count}</p>;
 }
 
+function Label({ cubit, onRender }: { cubit: CounterCubit; onRender: (label: string) => void }) {
+  const label = useBlocSelector(cubit, (s) => s.label);
+  onRender(label);
+  return <p>{label}</p>;
+}
+
+function Listener({
+  cubit,
+  listener,
+  listenWhen,
+}: {
+  cubit: CounterCubit;
+  listener: (state: Counter, previous: Counter) => void;
+  listenWhen?: (previous: Counter, current: Counter) => boolean;
+}) {
+  useBlocListener(cubit, listener, listenWhen);
+  return null;
+}
+
 describe('BlocProvider and useBloc', () => {
   it('creates the holder at the first lookup below it and closes it on unmount', () => {
     const create = vi.fn(() => new CounterCubit());
@@ -86,12 +105,7 @@ describe('useBlocSelector', () => {
   it('rebuilds only when the selected value changes', () => {
     const cubit = new CounterCubit();
     const renders = vi.fn();
-    function Label() {
-      const label = useBlocSelector(cubit, (s) => s.label);
-      renders(label);
-      return <p>{label}</p>;
-    }
-    render(<Label />);
+    render(<Label cubit={cubit} onRender={renders} />);
     act(() => cubit.increment());
     act(() => cubit.increment());
     expect(renders).toHaveBeenCalledTimes(1);
@@ -106,11 +120,12 @@ describe('useBlocListener', () => {
     const cubit = new CounterCubit();
     cubit.increment();
     const heard: Array<[number, number]> = [];
-    function Listener() {
-      useBlocListener(cubit, (state, previous) => heard.push([previous.count, state.count]));
-      return null;
-    }
-    render(<Listener />);
+    render(
+      <Listener
+        cubit={cubit}
+        listener={(state, previous) => heard.push([previous.count, state.count])}
+      />,
+    );
     act(() => {
       cubit.increment();
       cubit.increment();
@@ -126,11 +141,13 @@ describe('useBlocListener', () => {
   it('calls the listener only when listenWhen allows it', () => {
     const cubit = new CounterCubit();
     const listener = vi.fn();
-    function Listener() {
-      useBlocListener(cubit, listener, (previous, current) => previous.label !== current.label);
-      return null;
-    }
-    render(<Listener />);
+    render(
+      <Listener
+        cubit={cubit}
+        listener={listener}
+        listenWhen={(previous, current) => previous.label !== current.label}
+      />,
+    );
     act(() => {
       cubit.increment();
       cubit.rename('z');

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { lazyPage } from '@/lib/navigator';
+import type { AppRouteName, AppRouteTypes } from './routes';
+
+const PlaceholderPage = lazyPage(() => import('./placeholder-page').then((m) => m.PlaceholderPage));
+const PlaceholderShell = lazyPage(() =>
+  import('./placeholder-shell').then((m) => m.PlaceholderShell),
+);
+
+/** How the page of each route is built from its route value. */
+export type AppPages = { readonly [K in AppRouteName]: (route: AppRouteTypes[K]) => ReactNode };
+
+/**
+ * The page of every route. Pages load on first use (`lazyPage`), so the first screen's code stays
+ * small. A screen replaces its placeholder here, for example:
+ * `ResetPasswordRoute: (route) => <ResetPasswordScreen {...route.args} />`.
+ */
+export const appPages: AppPages = {
+  SplashRoute: () => <PlaceholderPage />,
+  WelcomeRoute: () => <PlaceholderPage />,
+  SignInRoute: () => <PlaceholderPage />,
+  CreateAccountRoute: () => <PlaceholderPage />,
+  ForgotPasswordRoute: () => <PlaceholderPage />,
+  ResetPasswordRoute: () => <PlaceholderPage />,
+  CompleteProfileRoute: () => <PlaceholderPage />,
+  ChangePasswordRoute: () => <PlaceholderPage />,
+  AdhkarCategoryRoute: () => <PlaceholderPage />,
+  BaseRoute: () => <PlaceholderShell />,
+  VerificationRoute: () => <PlaceholderPage />,
+  NotificationsListRoute: () => <PlaceholderPage />,
+  HomeRoute: () => <PlaceholderPage />,
+  AdhkarRoute: () => <PlaceholderPage />,
+  SessionsRoute: () => <PlaceholderPage />,
+  FridaySermonsRoute: () => <PlaceholderPage />,
+  ProfileRoute: () => <PlaceholderPage />,
+  LessonsRoute: () => <PlaceholderPage />,
+};

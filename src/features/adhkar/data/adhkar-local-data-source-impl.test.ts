@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AdhkarLocalDataSourceImpl,
+  adhkarCustomItemsKey,
+  adhkarProgressKey,
+} from './adhkar-local-data-source-impl';
+import { AdhkarCategory } from './models/adhkar-category';
+import { AdhkarItem } from './models/adhkar-item';
+import { AdhkarProgressSnapshot } from './models/adhkar-progress-snapshot';
+import { FakeAdhkarBackupStore } from './testing/fake-adhkar-backup-store';
+import { FakePreferenceManager } from './testing/fake-preference-manager';
+
+const today = { date: '2026-03-05', progress: { morning_001: 1, after_prayer_005: 12 } };
+const older = { date: '2026-03-04', progress: { sleep_005: 3 } };
+const customs = [
+  { id: 'custom_1_0', text: 'سُبْحَانَ اللَّهِ', target_count: 33 },
+  { id: 'custom_1_1', text: 'الْحَمْدُ لِلَّهِ', target_count: 10 },
+];
+const damaged = '{"date":"2026-03-05","progress":';
+
+type MainState = 'absent' | 'valid' | 'array' | 'empty object' | 'damaged';
+type BackupState = 'absent' | 'valid' | 'older' | 'array' | 'damaged' | 'unavailable';
+
+let prefs: FakePreferenceManager;
+let backup: FakeAdhkarBackupStore;
+let source: AdhkarLocalDataSourceImpl;
+let logged: string[];
+
+beforeEach(() => {
+  prefs = new FakePreferenceManager();
+  backup = new FakeAdhkarBackupStore();
+  source = new AdhkarLocalDataSourceImpl(prefs, backup);
+  logged = [];
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    logged.push(args.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function setMain(key: string, state: MainState, valid: unknown) {
+  const texts: Record<MainState, string | undefined> = {
+    absent: undefined,
+    valid: JSON.stringify(valid),
+    array: '[1,2]',
+    'empty object': '{}',
+    damaged,
+  };
+  const text = texts[state];
+  if (text !== undefined) prefs.texts.set(key, text);
+}
+
+function setBackup(key: string, state: BackupState, valid: unknown, older: unknown) {
+  if (state === 'unavailable') backup.failReads = true;
+  const texts: Record<BackupState, string | undefined> = {
+    absent: undefined,
+    valid: JSON.stringify(valid),
+    older: JSON.stringify(older),
+    array: '[]',
+    damaged,
+    unavailable: undefined,
+  };
+  const text = texts[state];
+  if (text !== undefined) backup.texts.set(key, text);
+}
+
+const asJson = (snapshot: AdhkarProgressSnapshot | null) => snapshot?.toJson() ?? null;
+
+describe('AdhkarLocalDataSourceImpl.read, by what each store holds', () => {
+  it.each<[string, MainState, BackupState, unknown, unknown, unknown]>([
+    // case, main, backup, result, main afterwards, backup afterwards
+    ['both empty', 'absent', 'absent', null, undefined, undefined],
+    ['a good main overwrites the backup', 'valid', 'older', today, today, today],
+    ['a missing main is restored from the backup', 'absent', 'valid', today, today, today],
+    ['the empty object counts as missing', 'empty object', 'valid', today, today, today],
+    ['a main of the wrong kind is restored', 'array', 'valid', today, today, today],
+    ['a main of the wrong kind without backup stays', 'array', 'absent', null, [1, 2], undefined],
+    ['a damaged main is restored from a good backup', 'damaged', 'valid', today, today, today],
+    ['a damaged main without backup is removed', 'damaged', 'absent', null, undefined, undefined],
+    ['both damaged: both are removed', 'damaged', 'damaged', null, undefined, undefined],
+    [
+      'damaged main, backup of the wrong kind: both removed',
+      'damaged',
+      'array',
+      null,
+      undefined,
+      undefined,
+    ],
+    ['a damaged main and an unreadable backup', 'damaged', 'unavailable', null, undefined, 'kept'],
+    ['a missing main and a damaged backup', 'absent', 'damaged', null, undefined, 'kept'],
+    ['a missing main and an unreadable backup', 'absent', 'unavailable', null, undefined, 'kept'],
+  ])('%s', async (_, main, backupState, result, mainAfter, backupAfter) => {
+    setMain(adhkarProgressKey, main, today);
+    setBackup(adhkarProgressKey, backupState, today, older);
+    const backupBefore = backup.texts.get(adhkarProgressKey);
+
+    expect(asJson(await source.read())).toEqual(result);
+
+    expect(prefs.json(adhkarProgressKey)).toEqual(mainAfter);
+    if (backupAfter === 'kept') {
+      expect(backup.texts.get(adhkarProgressKey)).toBe(backupBefore);
+      expect(backup.removes).toEqual([]);
+    } else {
+      expect(backup.json(adhkarProgressKey)).toEqual(backupAfter);
+    }
+  });
+
+  it('writes nothing when both stores are empty', async () => {
+    expect(await source.read()).toBeNull();
+    expect(prefs.writes).toEqual([]);
+    expect(backup.writes).toEqual([]);
+  });
+
+  it('keeps the backup and uses it when restoring a damaged main value fails', async () => {
+    prefs.texts.set(adhkarProgressKey, damaged);
+    backup.texts.set(adhkarProgressKey, JSON.stringify(today));
+    prefs.failingKeys.add(adhkarProgressKey);
+
+    expect(asJson(await source.read())).toEqual(today);
+    expect(backup.json(adhkarProgressKey)).toEqual(today);
+    expect(backup.removes).toEqual([]);
+    expect(logged.some((line) => line.startsWith('Unable to read adhkar progress: '))).toBe(true);
+  });
+
+  it('keeps the backup when restoring a missing main value fails', async () => {
+    backup.texts.set(adhkarProgressKey, JSON.stringify(today));
+    prefs.failingKeys.add(adhkarProgressKey);
+
+    expect(asJson(await source.read())).toEqual(today);
+    expect(backup.json(adhkarProgressKey)).toEqual(today);
+    expect(backup.removes).toEqual([]);
+  });
+
+  it('logs a damaged main value and an unreadable backup with their fixed sentences', async () => {
+    prefs.texts.set(adhkarProgressKey, damaged);
+    backup.failReads = true;
+    await source.read();
+    expect(logged[0]).toMatch(/^Unable to read adhkar progress: SyntaxError/);
+    expect(
+      logged.some((line) => line === 'Unable to read adhkar backup: Error: backup unavailable'),
+    ).toBe(true);
+  });
+
+  it('returns the main value even when the backup cannot follow it', async () => {
+    prefs.texts.set(adhkarProgressKey, JSON.stringify(today));
+    backup.failWrites = true;
+    expect(asJson(await source.read())).toEqual(today);
+    expect(logged[0]).toBe('Unable to update adhkar backup: Error: backup write failed');
+  });
+
+  it('logs a failed removal of a bad backup and goes on', async () => {
+    prefs.texts.set(adhkarProgressKey, damaged);
+    backup.texts.set(adhkarProgressKey, damaged);
+    backup.failRemoves = true;
+    expect(await source.read()).toBeNull();
+    expect(logged).toContain('Unable to remove invalid adhkar backup: Error: backup remove failed');
+  });
+});
+
+describe('AdhkarLocalDataSourceImpl.readCustomItems', () => {
+  const ids = (items: readonly AdhkarItem[]) => items.map((item) => item.id);
+
+  it.each<[string, MainState, BackupState, string[], unknown, unknown]>([
+    ['both empty', 'absent', 'absent', [], undefined, undefined],
+    [
+      'a missing main is copied from the backup',
+      'absent',
+      'valid',
+      ['custom_1_0', 'custom_1_1'],
+      customs,
+      customs,
+    ],
+    [
+      'an object where a list belongs is replaced',
+      'empty object',
+      'valid',
+      ['custom_1_0', 'custom_1_1'],
+      customs,
+      customs,
+    ],
+    [
+      'a damaged main is restored from a good backup',
+      'damaged',
+      'valid',
+      ['custom_1_0', 'custom_1_1'],
+      customs,
+      customs,
+    ],
+    ['both damaged: both are removed', 'damaged', 'damaged', [], undefined, undefined],
+    [
+      'a good main overwrites the backup',
+      'valid',
+      'older',
+      ['custom_1_0', 'custom_1_1'],
+      customs,
+      customs,
+    ],
+  ])('%s', async (_, main, backupState, result, mainAfter, backupAfter) => {
+    setMain(adhkarCustomItemsKey, main, customs);
+    setBackup(adhkarCustomItemsKey, backupState, customs, [customs[0]]);
+    expect(ids(await source.readCustomItems())).toEqual(result);
+    expect(prefs.json(adhkarCustomItemsKey)).toEqual(mainAfter);
+    expect(backup.json(adhkarCustomItemsKey)).toEqual(backupAfter);
+  });
+
+  it('keeps an emptied list empty instead of bringing back the backup', async () => {
+    prefs.texts.set(adhkarCustomItemsKey, '[]');
+    backup.texts.set(adhkarCustomItemsKey, JSON.stringify(customs));
+    expect(await source.readCustomItems()).toEqual([]);
+    expect(backup.json(adhkarCustomItemsKey)).toEqual([]);
+  });
+
+  it('skips elements that are not objects and reads the rest without judging them', async () => {
+    prefs.texts.set(
+      adhkarCustomItemsKey,
+      JSON.stringify([customs[0], 5, null, ['custom_x'], { id: 3, text: '  x ', target_count: 0 }]),
+    );
+    const items = await source.readCustomItems();
+    expect(items.map((item) => [item.id, item.text, item.targetCount])).toEqual([
+      ['custom_1_0', 'سُبْحَانَ اللَّهِ', 33],
+      ['', '  x ', 0],
+    ]);
+    expect(items.every((item) => item.category === AdhkarCategory.custom)).toBe(true);
+    expect(Object.isFrozen(items)).toBe(true);
+  });
+
+  it('logs a damaged list with its own sentence', async () => {
+    prefs.texts.set(adhkarCustomItemsKey, '[{');
+    expect(await source.readCustomItems()).toEqual([]);
+    expect(logged[0]).toMatch(/^Unable to read custom adhkar: SyntaxError/);
+  });
+});
+
+describe('AdhkarLocalDataSourceImpl writes', () => {
+  const snapshot = AdhkarProgressSnapshot.fromJson(today);
+  const item = AdhkarItem.customFromJson(customs[0]);
+
+  it('stores a snapshot in both stores, main first', async () => {
+    await source.write(snapshot);
+    expect(prefs.json(adhkarProgressKey)).toEqual(today);
+    expect(backup.json(adhkarProgressKey)).toEqual(today);
+  });
+
+  it('stores the custom list as id, text and target_count objects in both stores', async () => {
+    await source.writeCustomItems([item.copyWith(5)]);
+    expect(prefs.json(adhkarCustomItemsKey)).toEqual([customs[0]]);
+    expect(backup.json(adhkarCustomItemsKey)).toEqual([customs[0]]);
+  });
+
+  it('hands a failed main write to the caller and leaves the backup alone', async () => {
+    backup.texts.set(adhkarProgressKey, JSON.stringify(older));
+    prefs.failingKeys.add(adhkarProgressKey);
+    await expect(source.write(snapshot)).rejects.toThrow('disk full');
+    expect(backup.json(adhkarProgressKey)).toEqual(older);
+  });
+
+  it('never fails the caller for the backup', async () => {
+    backup.failWrites = true;
+    await expect(source.writeCustomItems([item])).resolves.toBeUndefined();
+    expect(prefs.json(adhkarCustomItemsKey)).toEqual([customs[0]]);
+  });
+});

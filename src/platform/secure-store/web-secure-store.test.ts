@@ -1,10 +1,10 @@
-import { webcrypto } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { SecretRecordStore, SecretRecords } from './secret-records';
 import { WebSecureStore } from './web-secure-store';
 
-// jsdom has neither IndexedDB nor WebCrypto's subtle: Node's real WebCrypto stands in for the
-// page's, and a map for IndexedDB.
+// jsdom has no IndexedDB (a map stands in) and no WebCrypto of its own: the crypto seen here is
+// Node's real WebCrypto, the same algorithms the page uses.
+const webcrypto = globalThis.crypto;
 class MemoryRecords implements SecretRecords {
   readonly stores: Record<SecretRecordStore, Map<string, unknown>> = {
     keys: new Map(),
@@ -28,7 +28,7 @@ class MemoryRecords implements SecretRecords {
 
 function storeOver(records: SecretRecords) {
   return new WebSecureStore({
-    subtle: webcrypto.subtle as SubtleCrypto,
+    subtle: webcrypto.subtle,
     randomBytes: (length) => webcrypto.getRandomValues(new Uint8Array(length)),
     records,
   });
@@ -70,7 +70,7 @@ describe('WebSecureStore', () => {
     await storeOver(records).set('email', 'a@example.com');
     const key = records.stores.keys.get('aes-gcm-256') as CryptoKey;
     expect(key.extractable).toBe(false);
-    await expect(webcrypto.subtle.exportKey('raw', key as webcrypto.CryptoKey)).rejects.toThrow();
+    await expect(webcrypto.subtle.exportKey('raw', key)).rejects.toThrow();
     const later = storeOver(records);
     expect(await later.get('email')).toBe('a@example.com');
     expect(records.stores.keys.size).toBe(1);

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeBackSource } from '@/lib/navigator';
+import { AppRouter } from './app-router';
+import { MyObserver } from './my-observer';
+import { navigatorKey } from './navigator-key';
+import { RouterView } from './router-view';
+import {
+  AdhkarRoute,
+  BaseRoute,
+  NotificationsListRoute,
+  SignInRoute,
+  SplashRoute,
+  WelcomeRoute,
+} from './routes';
+
+function setup() {
+  const router = new AppRouter();
+  const observers = [new MyObserver()];
+  const view = render(
+    <RouterView router={router} observers={observers} backSource={new FakeBackSource()} />,
+  );
+  return { router, view };
+}
+
+/** The page on screen: the visible placeholder, by its route name. */
+function shown(name: string) {
+  return screen.findByRole('main', { name });
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('AppRouter', () => {
+  it('lists the twelve top-level routes and the six tabs in table order', () => {
+    const router = new AppRouter();
+    expect(router.routes.map((r) => r.name)).toEqual([
+      'SplashRoute',
+      'WelcomeRoute',
+      'SignInRoute',
+      'CreateAccountRoute',
+      'ForgotPasswordRoute',
+      'ResetPasswordRoute',
+      'CompleteProfileRoute',
+      'ChangePasswordRoute',
+      'AdhkarCategoryRoute',
+      'BaseRoute',
+      'VerificationRoute',
+      'NotificationsListRoute',
+    ]);
+    const base = router.routes.find((r) => r.name === 'BaseRoute');
+    expect(base?.children?.map((r) => r.name)).toEqual([
+      'HomeRoute',
+      'AdhkarRoute',
+      'SessionsRoute',
+      'FridaySermonsRoute',
+      'ProfileRoute',
+      'LessonsRoute',
+    ]);
+    expect(router.stack).toEqual([SplashRoute]);
+  });
+
+  it('shows the splash page first and fills the global navigator key', async () => {
+    const { router, view } = setup();
+    expect(await shown('SplashRoute')).toBeVisible();
+    expect(navigatorKey.currentNavigator).toBe(router.navigator);
+    view.unmount();
+    expect(navigatorKey.currentNavigator).toBeNull();
+  });
+
+  it('leaves only the splash route after replacing the whole stack with it', async () => {
+    const { router } = setup();
+    await act(() => router.replaceAll([WelcomeRoute]));
+    let inbox: Promise<unknown> = Promise.resolve('pending');
+    act(() => {
+      void router.push(SignInRoute);
+      inbox = router.push(NotificationsListRoute);
+    });
+    await act(() => router.replaceAll([SplashRoute]));
+    expect(router.stack).toEqual([SplashRoute]);
+    await expect(inbox).resolves.toBeUndefined();
+    expect(await shown('SplashRoute')).toBeVisible();
+    expect(document.querySelectorAll('[data-layer="page"]')).toHaveLength(1);
+  });
+
+  it.each([
+    ['from the splash screen', 'HomeRoute', BaseRoute],
+    ['from the offline adhkar entry', 'AdhkarRoute', BaseRoute.withChildren([AdhkarRoute])],
+  ])('opens the shell %s on %s', async (_, tab, route) => {
+    const { router } = setup();
+    await act(() => router.replaceAll([route]));
+    expect(await shown(tab)).toBeVisible();
+  });
+
+  it('writes tab visits to the developer log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const { router } = setup();
+    await act(() => router.replaceAll([BaseRoute]));
+    await shown('HomeRoute');
+    await user.click(screen.getByRole('button', { name: 'AdhkarRoute' }));
+    await shown('AdhkarRoute');
+    await user.click(screen.getByRole('button', { name: 'HomeRoute' }));
+    expect(debug.mock.calls.map(([line]) => line)).toEqual([
+      'Tab route visited: HomeRoute',
+      'Tab route visited: AdhkarRoute',
+      'Tab route re-visited: HomeRoute',
+    ]);
+  });
+});

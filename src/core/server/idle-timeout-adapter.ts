@@ -23,21 +23,24 @@ export function withIdleTimeout(inner: AxiosAdapter, ms: number): AxiosAdapter {
     };
 
     const callerSignal = config.signal as AbortSignal | undefined;
-    const signal = callerSignal
-      ? AbortSignal.any([callerSignal, controller.signal])
-      : controller.signal;
+    const forwardAbort = () => controller.abort(callerSignal?.reason);
+    if (callerSignal?.aborted) forwardAbort();
+    callerSignal?.addEventListener('abort', forwardAbort, { once: true });
     const onDownloadProgress = config.onDownloadProgress;
 
     arm();
     const answer = inner({
       ...config,
-      signal,
+      signal: controller.signal,
       onDownloadProgress: (event: AxiosProgressEvent) => {
         arm();
         onDownloadProgress?.(event);
       },
     });
     // The race also ends a transport that ignores the signal.
-    return Promise.race([answer, expired]).finally(() => clearTimeout(timer));
+    return Promise.race([answer, expired]).finally(() => {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', forwardAbort);
+    });
   };
 }

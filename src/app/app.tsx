@@ -1,14 +1,12 @@
-import { CacheProvider } from '@emotion/react';
-import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
+import { Managers } from '@/core/managers/managers';
+import type { AppRouter } from '@/core/managers/router/app-router';
+import { MyObserver } from '@/core/managers/router/my-observer';
+import { RouterView } from '@/core/managers/router/router-view';
+import { LumaraThemeProvider } from '@/core/managers/theme/lumara-theme-provider';
 import { BlocProvider, useBloc, useBlocState } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/service-locator';
-import { HomePlaceholder } from './home-placeholder';
-import { rtlCache } from './rtl-cache';
-
-/** The theme change's length and curve ("ease in out cubic"). */
-const themeTransition = '380ms cubic-bezier(0.645, 0.045, 0.355, 1)';
 
 function createAppManager(): AppManagerCubit {
   const cubit = getIt.get(AppManagerCubit);
@@ -18,13 +16,12 @@ function createAppManager(): AppManagerCubit {
   return cubit;
 }
 
-function AppView() {
+function AppView({ appRouter }: { appRouter: AppRouter }) {
   const cubit = useBloc(AppManagerCubit);
   const state = useBlocState(cubit);
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const [observers] = useState(() => [new MyObserver()]);
 
-  // The layout pass: text styles follow the window width, before the first frame is painted.
+  // The layout pass: the text styles follow the window's width, before a frame is painted.
   useLayoutEffect(() => {
     const layout = () => cubit.changeTextTheme({ maxWidth: window.innerWidth });
     layout();
@@ -32,34 +29,31 @@ function AppView() {
     return () => window.removeEventListener('resize', layout);
   }, [cubit]);
 
-  const dark = state.themeMode === 'dark' || (state.themeMode === 'system' && systemDark);
-  const theme = dark ? state.darkThemeData : state.themeData;
-
   useLayoutEffect(() => {
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', theme.palette.background.default);
-  }, [theme]);
+    document.title = 'لومارا';
+  }, []);
 
-  const transition = reducedMotion
-    ? 'none'
-    : `background-color ${themeTransition}, color ${themeTransition}`;
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <GlobalStyles styles={{ body: { transition } }} />
-      <HomePlaceholder />
-    </ThemeProvider>
+    // The provider animates the switch between the themes unless the platform reduces motion.
+    <LumaraThemeProvider
+      theme={state.themeData}
+      darkTheme={state.darkThemeData}
+      themeMode={state.themeMode}
+    >
+      <RouterView router={appRouter} observers={observers} />
+    </LumaraThemeProvider>
   );
 }
 
-/** The root view: provides the application state to the whole tree and themes it. */
+/**
+ * The root view: provides the application state to the whole tree (never closed) and builds the
+ * routed application with its light and dark themes and theme mode.
+ */
 export function App() {
+  const [appRouter] = useState(() => Managers.route);
   return (
-    <CacheProvider value={rtlCache}>
-      <BlocProvider type={AppManagerCubit} create={createAppManager} keepOpen>
-        <AppView />
-      </BlocProvider>
-    </CacheProvider>
+    <BlocProvider type={AppManagerCubit} create={createAppManager} keepOpen>
+      <AppView appRouter={appRouter} />
+    </BlocProvider>
   );
 }

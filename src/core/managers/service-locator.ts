@@ -12,6 +12,7 @@ import { PermissionManager } from './permission/permission-manager';
 import { PermissionManagerImpl } from './permission/permission-manager-impl';
 import { PreferenceManager } from './preferences/preference-manager';
 import { PreferenceManagerImpl } from './preferences/preference-manager-impl';
+import { AppRouter } from './router/app-router';
 import { CredentialStorage } from './secure-storage/credential-storage';
 import { CredentialStorageImpl } from './secure-storage/credential-storage-impl';
 import { SecureStorage } from './secure-storage/secure-storage';
@@ -46,7 +47,8 @@ function localStoresAndManagers(): void {
   getIt.registerLazySingleton(PermissionManager, () => new PermissionManagerImpl());
 }
 
-function clients(): void {
+function routerAndClient(): void {
+  getIt.registerSingleton(AppRouter, new AppRouter());
   getIt.registerSingleton(DioClient, new DioClient());
 }
 
@@ -75,7 +77,7 @@ export async function serviceLocator(
 ): Promise<void> {
   await initPrefManager(platform);
   localStoresAndManagers();
-  clients();
+  routerAndClient();
   repositories();
   appManager();
   cubits();

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
+import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
+import { DioClient } from '@/core/server/dio-client';
+import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { getIt, type Token } from '@/lib/locator/service-locator';
+import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
+import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
+import { Managers } from './managers';
+import { PermissionManager } from './permission/permission-manager';
+import { PreferenceManager } from './preferences/preference-manager';
+import { AppRouter } from './router/app-router';
+import { CredentialStorage } from './secure-storage/credential-storage';
+import { SecureStorage } from './secure-storage/secure-storage';
+import { serviceLocator } from './service-locator';
+
+type Kind = 'singleton' | 'lazySingleton' | 'factory';
+
+// The registrations in their fixed order. Types that land later take their row in place.
+const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
+  [PreferenceManager, 'lazySingleton'],
+  [SecureStorage, 'lazySingleton'],
+  [UserLocalDataSource, 'lazySingleton'],
+  [CredentialStorage, 'lazySingleton'],
+  [PermissionManager, 'lazySingleton'],
+  [AppRouter, 'singleton'],
+  [DioClient, 'singleton'],
+  [NotificationsRepository, 'lazySingleton'],
+  [AppManagerCubit, 'singleton'],
+];
+
+function platform(stored: Record<string, string> = {}) {
+  return { preferences: new FakePreferencesBackend(stored), secureStore: new FakeSecureStore() };
+}
+
+afterEach(() => {
+  getIt.reset();
+  Managers.reset();
+});
+
+describe('serviceLocator', () => {
+  it('makes the registrations in their fixed order with their kinds', async () => {
+    await serviceLocator(platform());
+    expect(getIt.registeredTypes.map((type) => [type.name, getIt.kindOf(type)])).toEqual(
+      expectedRegistrations.map(([type, kind]) => [type.name, kind]),
+    );
+  });
+
+  it('gives the same client and cubit on every lookup and one repository for the run', async () => {
+    await serviceLocator(platform());
+    expect(getIt.get(DioClient)).toBe(getIt.get(DioClient));
+    expect(getIt.get(AppManagerCubit)).toBe(getIt.get(AppManagerCubit));
+    expect(getIt.get(NotificationsRepository)).toBe(getIt.get(NotificationsRepository));
+    expect(Managers.route).toBe(getIt.get(AppRouter));
+    expect(Managers.prefManager).toBe(getIt.get(PreferenceManager));
+  });
+
+  it.each([
+    ['true', 'light'],
+    ['false', 'dark'],
+  ])(
+    'reads the stored theme choice %s while it builds the cubit, before any frame',
+    async (stored, mode) => {
+      await serviceLocator(platform({ is_light_theme: stored }));
+      expect(getIt.get(AppManagerCubit).state.themeMode).toBe(mode);
+    },
+  );
+
+  it('follows the system when no theme choice is stored', async () => {
+    await serviceLocator(platform());
+    expect(getIt.get(AppManagerCubit).state.themeMode).toBe('system');
+  });
+});

@@ -119,7 +119,11 @@ export function componentThemes(t: LumaraThemeTokens): ThemeOptions['components'
           variants: [
             {
               props: { color: 'default' },
-              style: { backgroundColor: t.scaffoldBackground, color: c.onSurface },
+              style: {
+                backgroundColor: t.scaffoldBackground,
+                color: c.onSurface,
+                '& .MuiIconButton-root': { color: c.onSurface },
+              },
             },
           ],
         },
@@ -308,10 +312,11 @@ export function componentThemes(t: LumaraThemeTokens): ThemeOptions['components'
     MuiSwitch: {
       // Material 3 geometry: a 52 x 32 track, a 16 thumb that grows to 24 when on.
       styleOverrides: {
-        root: { width: 64, height: 48, padding: '8px 6px' },
+        // 12 at the sides as MUI's own switch has, so form labels keep their alignment.
+        root: { width: 76, height: 48, padding: '8px 12px' },
         switchBase: {
           padding: 12,
-          left: -2,
+          left: 4,
           color: dark ? c.onSurface : c.primary,
           '&.Mui-checked': { transform: 'translateX(20px)', color: c.onPrimary },
           '&.Mui-disabled, &.Mui-checked.Mui-disabled': { color: argbWithAlpha(mutedArgb, 0.55) },

@@ -1,0 +1,78 @@
+import type { Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { LumaraThemeTokens } from '@/core/managers/theme/lumara-theme-tokens';
+import { appFontFamilyCss, type TextStyle } from '@/core/managers/theme/text-style';
+import { type TextStyleName, textStyleMetrics } from '@/core/managers/theme/text-theme';
+
+export interface FormColors {
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  error: string;
+  onSurface: string;
+  hintColor: string;
+  /** The icon theme's colour. */
+  iconColor: string;
+  scaffoldBackground: string;
+  /** The input-decoration theme's fill (transparent when the theme has none). */
+  inputFill: string;
+  /** The side colour of the input-decoration theme's border (transparent when the theme has none). */
+  inputBorder: string;
+  /** `SwitcherColors.inputText`. */
+  inputText: string;
+}
+
+function tokens(theme: Theme): LumaraThemeTokens | undefined {
+  // Absent under a plain MUI theme (tests of single controls, start-up before the theme is built).
+  return (theme as Partial<Theme>).lumara;
+}
+
+/** The colours the form controls read, from the app's theme or MUI's own defaults. */
+export function formColors(theme: Theme): FormColors {
+  const lumara = tokens(theme);
+  const scheme = lumara?.colorScheme;
+  const { palette } = theme;
+  return {
+    primary: scheme?.primary ?? palette.primary.main,
+    onPrimary: scheme?.onPrimary ?? palette.primary.contrastText,
+    secondary: scheme?.secondary ?? palette.secondary.main,
+    error: scheme?.error ?? palette.error.main,
+    onSurface: scheme?.onSurface ?? palette.text.primary,
+    hintColor: lumara?.hintColor ?? palette.text.secondary,
+    iconColor: scheme?.primary ?? palette.primary.main,
+    scaffoldBackground: lumara?.scaffoldBackground ?? palette.background.default,
+    // The input fields of the theme are filled with the card surface and outlined in outlineVariant.
+    inputFill: lumara?.cardSurface ?? 'transparent',
+    inputBorder: scheme?.outlineVariant ?? 'transparent',
+    inputText: lumara?.switcher.inputText ?? palette.text.primary,
+  };
+}
+
+function toCss(style: TextStyle): CSSProperties {
+  return {
+    fontFamily: appFontFamilyCss,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    lineHeight: style.height,
+    letterSpacing: style.letterSpacing ?? 0,
+    color: style.color,
+  };
+}
+
+/** One of the fifteen named text styles as CSS, with `changes` applied (the size keeps the line height factor). */
+export function textStyle(
+  theme: Theme,
+  name: TextStyleName,
+  changes: { fontSize?: number; fontWeight?: number; color?: string } = {},
+): CSSProperties {
+  const fromTheme = tokens(theme)?.textTheme[name];
+  const metrics = textStyleMetrics[name];
+  const base: TextStyle = fromTheme ?? {
+    fontFamily: appFontFamilyCss,
+    fontSize: metrics.size,
+    fontWeight: metrics.weight,
+    height: metrics.lineHeight / metrics.size,
+    letterSpacing: 0,
+  };
+  return toCss({ ...base, ...changes });
+}

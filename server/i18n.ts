@@ -50,6 +50,8 @@ const texts = {
     ar: 'يجب أن تكون القيمة بين {min} و{max}',
     en: 'This value must be between {min} and {max}',
   },
+  tooSmall: { ar: 'يجب ألا تقل القيمة عن {min}', en: 'This value must be at least {min}' },
+  tooLarge: { ar: 'يجب ألا تزيد القيمة عن {max}', en: 'This value must be at most {max}' },
   invalidDate: {
     ar: 'يجب أن يكون التاريخ بصيغة ISO 8601',
     en: 'The date must be written in ISO 8601 form',

@@ -100,8 +100,12 @@ export class FormReader {
       this.add(name, whole ? 'mustBeInteger' : 'mustBeNumber');
       return undefined;
     }
-    if ((min !== undefined && value < min) || (max !== undefined && value > max)) {
-      this.add(name, 'outOfRange', { min: min ?? '-∞', max: max ?? '∞' });
+    const tooSmall = min !== undefined && value < min;
+    const tooLarge = max !== undefined && value > max;
+    if (tooSmall || tooLarge) {
+      if (min !== undefined && max !== undefined) this.add(name, 'outOfRange', { min, max });
+      else if (min !== undefined) this.add(name, 'tooSmall', { min });
+      else this.add(name, 'tooLarge', { max: max! });
       return undefined;
     }
     return value;

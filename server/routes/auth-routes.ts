@@ -112,14 +112,18 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (cityId !== undefined) {
       const city = ctx.places.city(cityId);
       if (!city) form.add('city_id', 'unknownCity');
-      else if (countryId !== undefined && city.country_id !== countryId) {
+      else if (
+        countryId !== undefined &&
+        !form.hasError('country_id') &&
+        city.country_id !== countryId
+      ) {
         form.add('city_id', 'cityNotInCountry');
       }
     }
     if (regionId !== undefined) {
       const region = ctx.places.region(regionId);
       if (!region) form.add('region_id', 'unknownRegion');
-      else if (cityId !== undefined && region.city_id !== cityId) {
+      else if (cityId !== undefined && !form.hasError('city_id') && region.city_id !== cityId) {
         form.add('region_id', 'regionNotInCity');
       }
     }

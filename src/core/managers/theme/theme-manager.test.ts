@@ -1,3 +1,4 @@
+import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import type { ColorSchemeRole } from './color-scheme';
 import { DarkColors } from './dark-colors';
@@ -191,6 +192,12 @@ describe('theme-wide values', () => {
       expect(ThemeDataExtensions.gradients(theme).onGradient).toBe('#ffffff');
     }
     expect(ThemeDataExtensions.switcher(darkTheme).panelBackground).toBe('#14261f');
+  });
+
+  it('gives a plain MUI theme the extensions of the palette of its brightness', () => {
+    const plainDark = createTheme({ palette: { mode: 'dark' } });
+    expect(ThemeDataExtensions.switcher(plainDark).appBarTitle).toBe('#edf4ee');
+    expect(ThemeDataExtensions.gradients(createTheme()).gradientAccent).toBe('#f2d580');
   });
 
   it('builds new objects on every call', () => {

@@ -1,11 +1,11 @@
 import { AdhkarCategory } from './adhkar-category';
 
 /** The stored form of a user's own remembrance. */
-export interface CustomAdhkarJson {
+export type CustomAdhkarJson = {
   id: string;
   text: string;
   target_count: number;
-}
+};
 
 export interface AdhkarItemFields {
   id: string;

@@ -1,10 +1,10 @@
 import { unmodifiableMap } from './unmodifiable-map';
 
 /** The stored form of one day's counters. */
-export interface AdhkarProgressSnapshotJson {
+export type AdhkarProgressSnapshotJson = {
   date: string;
   progress: Record<string, number>;
-}
+};
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

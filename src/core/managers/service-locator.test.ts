@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import { DioClient } from '@/core/server/dio-client';
+import { AdhkarBackupStore } from '@/features/adhkar/data/adhkar-backup-store';
+import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-source';
+import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { getIt, type Token } from '@/lib/locator/service-locator';
+import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { Managers } from './managers';
@@ -22,10 +26,14 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [SecureStorage, 'lazySingleton'],
   [UserLocalDataSource, 'lazySingleton'],
   [CredentialStorage, 'lazySingleton'],
+  [AdhkarBackupStore, 'lazySingleton'],
+  [AdhkarLocalDataSource, 'lazySingleton'],
+  [AdhkarHomeWidgetService, 'lazySingleton'],
   [PermissionManager, 'lazySingleton'],
   [AppRouter, 'singleton'],
   [DioClient, 'singleton'],
   [NotificationsRepository, 'lazySingleton'],
+  [AdhkarRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
 ];
 
@@ -51,6 +59,8 @@ describe('serviceLocator', () => {
     expect(getIt.get(DioClient)).toBe(getIt.get(DioClient));
     expect(getIt.get(AppManagerCubit)).toBe(getIt.get(AppManagerCubit));
     expect(getIt.get(NotificationsRepository)).toBe(getIt.get(NotificationsRepository));
+    expect(getIt.get(AdhkarRepository)).toBe(getIt.get(AdhkarRepository));
+    expect(getIt.get(AdhkarLocalDataSource)).toBe(getIt.get(AdhkarLocalDataSource));
     expect(Managers.route).toBe(getIt.get(AppRouter));
     expect(Managers.prefManager).toBe(getIt.get(PreferenceManager));
   });

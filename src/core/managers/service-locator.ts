@@ -1,8 +1,16 @@
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import { DioClient } from '@/core/server/dio-client';
+import { AdhkarBackupStore } from '@/features/adhkar/data/adhkar-backup-store';
+import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-source';
+import { AdhkarLocalDataSourceImpl } from '@/features/adhkar/data/adhkar-local-data-source-impl';
+import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
+import { AdhkarRepositoryImpl } from '@/features/adhkar/data/adhkar-repository-impl';
+import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/shared-preferences-adhkar-backup-store';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { getIt } from '@/lib/locator/service-locator';
+import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
+import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
 import { CapacitorPreferencesBackend } from '@/platform/preferences/capacitor-preferences-backend';
 import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
 import type { PreferencesBackend } from '@/platform/preferences/preferences-backend';
@@ -44,6 +52,12 @@ function localStoresAndManagers(): void {
     CredentialStorage,
     () => new CredentialStorageImpl(getIt.get(SecureStorage)),
   );
+  getIt.registerLazySingleton(AdhkarBackupStore, () => new SharedPreferencesAdhkarBackupStore());
+  getIt.registerLazySingleton(
+    AdhkarLocalDataSource,
+    () => new AdhkarLocalDataSourceImpl(getIt.get(PreferenceManager), getIt.get(AdhkarBackupStore)),
+  );
+  getIt.registerLazySingleton(AdhkarHomeWidgetService, () => new HomeWidgetAdhkarService());
   getIt.registerLazySingleton(PermissionManager, () => new PermissionManagerImpl());
 }
 
@@ -57,6 +71,15 @@ export function repositories(): void {
   getIt.registerLazySingleton(
     NotificationsRepository,
     () => new NotificationsRepository(getIt.get(DioClient)),
+  );
+  getIt.registerLazySingleton(
+    AdhkarRepository,
+    () =>
+      new AdhkarRepositoryImpl(
+        getIt.get(AdhkarLocalDataSource),
+        () => new Date(),
+        getIt.get(AdhkarHomeWidgetService),
+      ),
   );
 }
 

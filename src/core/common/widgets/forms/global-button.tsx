@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type CSSProperties, isValidElement, type ReactNode, useCallback, useRef } from 'react';
 import type { GlobalButtonController } from '@/core/common/controllers/global-button-controller';
+import { useMotionDuration } from '@/core/managers/motion/app-motion';
 import type { FocusNode } from '@/lib/form/focus-node';
 import { useListenable } from '@/lib/form/use-listenable';
 import { FadeScaleSwitcher } from './fade-scale-switcher';
 import { formColors, textStyle } from './form-theme';
-import { useMotionDuration } from './use-reduced-motion';
 
 export interface GlobalButtonProps {
   controller?: GlobalButtonController | null;

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { assetUrl } from './asset-url';
 
 export interface SvgAssetIconProps {
   /** The asset's path, e.g. "assets/svg/eye.svg". */
@@ -9,7 +10,7 @@ export interface SvgAssetIconProps {
 
 /** A one-colour SVG asset tinted with `color` (drawn as a mask, so any colour fits). */
 export function SvgAssetIcon({ path, color, size = 22 }: SvgAssetIconProps) {
-  const url = `url("${import.meta.env.BASE_URL}${path}")`;
+  const url = assetUrl(path);
   return (
     <Box
       component="span"
@@ -21,7 +22,7 @@ export function SvgAssetIcon({ path, color, size = 22 }: SvgAssetIconProps) {
         width: size,
         height: size,
         bgcolor: color,
-        maskImage: url,
+        maskImage: url ? `url("${url}")` : 'none',
         maskSize: 'contain',
         maskRepeat: 'no-repeat',
         maskPosition: 'center',

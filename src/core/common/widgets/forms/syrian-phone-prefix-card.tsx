@@ -1,6 +1,9 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
+import { assetUrl } from './asset-url';
 import { formColors, textStyle } from './form-theme';
+
+const flagUrl = assetUrl('assets/svg/free_syria_flag.svg') ?? undefined;
 
 /** The fixed "+963" card with the flag at the start of the phone field, always left to right. */
 export function SyrianPhonePrefixCard() {
@@ -28,7 +31,7 @@ export function SyrianPhonePrefixCard() {
       <Box
         component="img"
         data-testid="free-syria-flag"
-        src={`${import.meta.env.BASE_URL}assets/svg/free_syria_flag.svg`}
+        src={flagUrl}
         alt="Syria"
         sx={{ display: 'block', width: 27, height: 18, objectFit: 'cover', borderRadius: '2px' }}
       />

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from './react';
@@ -46,7 +47,7 @@ function Listener({
 }
 
 describe('BlocProvider and useBloc', () => {
-  it('creates the holder at the first lookup below it and closes it on unmount', () => {
+  it('creates the holder at the first lookup below it and closes it on unmount', async () => {
     const create = vi.fn(() => new CounterCubit());
     const { unmount } = render(
       <BlocProvider type={CounterCubit} create={create}>
@@ -72,7 +73,30 @@ describe('BlocProvider and useBloc', () => {
     act(() => cubit!.increment());
     expect(screen.getByText('count 1')).toBeInTheDocument();
     unmountCount();
-    expect(cubit!.isClosed).toBe(true);
+    await vi.waitFor(() => expect(cubit!.isClosed).toBe(true));
+  });
+
+  it('keeps a created holder open through the double mount of StrictMode', async () => {
+    let cubit: CounterCubit | null = null;
+    const { unmount } = render(
+      <StrictMode>
+        <BlocProvider
+          type={CounterCubit}
+          create={() => {
+            cubit ??= new CounterCubit();
+            return cubit;
+          }}
+        >
+          <Count />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    act(() => cubit!.increment());
+    expect(cubit!.isClosed).toBe(false);
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    unmount();
+    await vi.waitFor(() => expect(cubit!.isClosed).toBe(true));
   });
 
   it('keeps a holder open with keepOpen, and never closes one given as a value', () => {

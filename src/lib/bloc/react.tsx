@@ -56,12 +56,19 @@ export function BlocProvider<T extends AnyCubit>(props: ProviderProps<T>) {
     return next as Scope;
   });
 
-  useEffect(
-    () => () => {
-      if (!keepOpen && created.current) void created.current.close();
-    },
-    [keepOpen],
-  );
+  // StrictMode runs the cleanup and the effect again at once on mount: the holder is closed only
+  // when the provider is still gone after that, else it would be closed while in use.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (keepOpen) return;
+      queueMicrotask(() => {
+        if (!mounted.current && created.current) void created.current.close();
+      });
+    };
+  }, [keepOpen]);
 
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }

@@ -12,6 +12,8 @@ export class FakeAdhkarLocalDataSource extends AdhkarLocalDataSource {
   readonly snapshotWrites: AdhkarProgressSnapshotJson[] = [];
   readonly customWrites: CustomAdhkarJson[][] = [];
   reads = 0;
+  /** Fails the next this many snapshot reads. */
+  failReads = 0;
   /** Fails the next this many snapshot writes. */
   failSnapshotWrites = 0;
   /** Fails the next this many custom-list writes. */
@@ -23,6 +25,10 @@ export class FakeAdhkarLocalDataSource extends AdhkarLocalDataSource {
     this.reads += 1;
     const stored = this.snapshot;
     await this._pause();
+    if (this.failReads > 0) {
+      this.failReads -= 1;
+      throw new Error('progress read failed');
+    }
     return stored === null ? null : AdhkarProgressSnapshot.fromJson(structuredClone(stored));
   }
 

@@ -101,7 +101,7 @@ export function SearchableDDL<T>({
   // The shown choice follows the screen's `selectedItem` and changes at once when a row is chosen.
   const [selected, setSelected] = useState<T | null>(selectedItem);
   const [givenItem, setGivenItem] = useState<T | null>(selectedItem);
-  if (!Object.is(givenItem, selectedItem)) {
+  if (!stateEquals(givenItem, selectedItem)) {
     setGivenItem(selectedItem);
     setSelected(selectedItem);
   }

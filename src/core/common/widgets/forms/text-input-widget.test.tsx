@@ -1,7 +1,11 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { LightColors } from '@/core/managers/theme/light-colors';
+import { MobileTextThemes } from '@/core/managers/theme/mobile-text-themes';
+import { ThemeManager } from '@/core/managers/theme/theme-manager';
 import { AutovalidateMode } from '@/lib/form/autovalidate-mode';
 import { FocusNode } from '@/lib/form/focus-node';
 import { Form, type FormState } from '@/lib/form/form';
@@ -141,6 +145,25 @@ describe('TextInputWidget', () => {
     expect(box).toHaveStyle({ borderColor: 'rgb(25, 118, 210)' });
     await user.tab();
     expect(box).not.toHaveStyle({ borderColor: 'rgb(25, 118, 210)' });
+  });
+
+  it('takes its fill and outline from the app theme and turns primary on focus', async () => {
+    const user = userEvent.setup();
+    const theme = ThemeManager.themeData(new LightColors(), new MobileTextThemes());
+    render(
+      <ThemeProvider theme={theme}>
+        <Field label="themed" />
+      </ThemeProvider>,
+    );
+    const input = screen.getByRole('textbox');
+    const box = input.parentElement?.parentElement as HTMLElement;
+    // Card surface (white in the light palette) and the outline-variant colour 0xFFDCE4DA.
+    expect(box).toHaveStyle({
+      backgroundColor: 'rgb(255, 255, 255)',
+      borderColor: 'rgb(220, 228, 218)',
+    });
+    await user.click(input);
+    expect(box).toHaveStyle({ borderColor: 'rgb(22, 75, 59)' });
   });
 
   it('shows the eye button that the screen flips', async () => {

@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdhkarHomeWidgetService } from '@/platform/home-widget/fake-adhkar-home-widget-service';
 import { AdhkarArgumentError } from './adhkar-argument-error';
+import {
+  AdhkarLocalDataSourceImpl,
+  adhkarCustomItemsKey,
+  adhkarProgressKey,
+} from './adhkar-local-data-source-impl';
 import { AdhkarRepositoryImpl } from './adhkar-repository-impl';
 import { AdhkarCategory } from './models/adhkar-category';
+import { FakeAdhkarBackupStore } from './testing/fake-adhkar-backup-store';
 import { FakeAdhkarLocalDataSource } from './testing/fake-adhkar-local-data-source';
+import { FakePreferenceManager } from './testing/fake-preference-manager';
 
 const day = '2026-03-05';
 const nextDay = '2026-03-06';
@@ -403,5 +410,53 @@ describe('the home-screen widget', () => {
     expect(widget.updates).toHaveLength(1);
     widget.pinAnswer = new Error('launcher refused');
     await expect(repository.requestHomeWidgetPin()).rejects.toThrow('launcher refused');
+  });
+});
+
+describe('over the real stores', () => {
+  it('brings back counts and remembrances from the backup when the main values are damaged', async () => {
+    const prefs = new FakePreferenceManager();
+    const backup = new FakeAdhkarBackupStore();
+    const first = new AdhkarRepositoryImpl(
+      new AdhkarLocalDataSourceImpl(prefs, backup),
+      () => now,
+      widget,
+    );
+    const item = await first.createCustomItem('ذِكْرٌ', 5);
+    await first.saveProgress(item.id, 3);
+    await first.saveProgress('morning_013', 9);
+
+    prefs.texts.set(adhkarProgressKey, '{"date":');
+    prefs.texts.set(adhkarCustomItemsKey, '[{"id":');
+    const next = new AdhkarRepositoryImpl(
+      new AdhkarLocalDataSourceImpl(prefs, backup),
+      () => now,
+      widget,
+    );
+    expect(entries(await next.getTodayProgress())).toEqual({ [item.id]: 3, morning_013: 9 });
+    expect((await next.getCustomItems()).map((entry) => entry.text)).toEqual(['ذِكْرٌ']);
+    expect(prefs.json(adhkarProgressKey)).toEqual({
+      date: day,
+      progress: { [item.id]: 3, morning_013: 9 },
+    });
+    expect(prefs.json(adhkarCustomItemsKey)).toEqual([item.toCustomJson()]);
+  });
+
+  it('starts clean without failing when both copies are damaged', async () => {
+    const prefs = new FakePreferenceManager();
+    const backup = new FakeAdhkarBackupStore();
+    for (const store of [prefs.texts, backup.texts]) {
+      store.set(adhkarProgressKey, 'not json');
+      store.set(adhkarCustomItemsKey, 'not json');
+    }
+    const fresh = new AdhkarRepositoryImpl(
+      new AdhkarLocalDataSourceImpl(prefs, backup),
+      () => now,
+      widget,
+    );
+    expect((await fresh.getTodayProgress()).size).toBe(0);
+    expect(await fresh.getCustomItems()).toEqual([]);
+    expect(backup.json(adhkarCustomItemsKey)).toBeUndefined();
+    expect(backup.json(adhkarProgressKey)).toEqual({ date: day, progress: {} });
   });
 });

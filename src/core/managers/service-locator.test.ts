@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import { DioClient } from '@/core/server/dio-client';
+import { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
 import { AdhkarBackupStore } from '@/features/adhkar/data/adhkar-backup-store';
 import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-source';
 import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
@@ -35,6 +36,7 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [NotificationsRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
+  [AdhkarCubit, 'lazySingleton'],
 ];
 
 function platform(stored: Record<string, string> = {}) {

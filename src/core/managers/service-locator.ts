@@ -1,6 +1,7 @@
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import { DioClient } from '@/core/server/dio-client';
+import { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
 import { AdhkarBackupStore } from '@/features/adhkar/data/adhkar-backup-store';
 import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-source';
 import { AdhkarLocalDataSourceImpl } from '@/features/adhkar/data/adhkar-local-data-source-impl';
@@ -92,7 +93,10 @@ function appManager(): void {
 }
 
 /** The screens' state holders: a new one per lookup, over the run's repositories. */
-export function cubits(): void {}
+export function cubits(): void {
+  // Shared for the whole run: the overview and the category screens show one set of counts.
+  getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
+}
 
 /** Fills the service locator once, during start-up. */
 export async function serviceLocator(

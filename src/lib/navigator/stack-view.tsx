@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -68,7 +69,10 @@ export function StackView(props: StackViewProps) {
   const reducedMotionRef = useRef(props.reducedMotion ?? prefersReducedMotion);
   reducedMotionRef.current = props.reducedMotion ?? prefersReducedMotion;
 
-  const [scope] = useState<NavigatorScope>(() => ({ navigator, backScope: new BackScope() }));
+  const scope = useMemo<NavigatorScope>(
+    () => ({ navigator, backScope: new BackScope() }),
+    [navigator],
+  );
   const [view, setView] = useState<ViewState>(() => ({
     layers: navigator.entries.map((entry) => ({ entry })),
     animations: new Map(),
@@ -149,8 +153,10 @@ export function StackView(props: StackViewProps) {
   useLayoutEffect(() => {
     // A navigator inside a page answers the back action before that page.
     if (!parentPage) return;
-    return parentPage.backScope.attachChild(navigator);
-  }, [navigator, parentPage]);
+    return parentPage.backScope.attachChild({
+      handleBack: () => scope.backScope.dispatch() || navigator.maybePop(),
+    });
+  }, [navigator, parentPage, scope]);
 
   useLayoutEffect(() => {
     if (!backSource) return;

@@ -6,6 +6,8 @@ import { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
 import { AdhkarBackupStore } from '@/features/adhkar/data/adhkar-backup-store';
 import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-source';
 import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
+import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
@@ -33,9 +35,11 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [PermissionManager, 'lazySingleton'],
   [AppRouter, 'singleton'],
   [DioClient, 'singleton'],
+  [AuthRepository, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
+  [AuthenticationBloc, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 
@@ -65,6 +69,12 @@ describe('serviceLocator', () => {
     expect(getIt.get(AdhkarLocalDataSource)).toBe(getIt.get(AdhkarLocalDataSource));
     expect(Managers.route).toBe(getIt.get(AppRouter));
     expect(Managers.prefManager).toBe(getIt.get(PreferenceManager));
+  });
+
+  it('builds a new authentication bloc per lookup over the one repository', async () => {
+    await serviceLocator(platform());
+    expect(getIt.get(AuthRepository)).toBe(getIt.get(AuthRepository));
+    expect(getIt.get(AuthenticationBloc)).not.toBe(getIt.get(AuthenticationBloc));
   });
 
   it.each([

@@ -8,6 +8,8 @@ import { AdhkarLocalDataSourceImpl } from '@/features/adhkar/data/adhkar-local-d
 import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AdhkarRepositoryImpl } from '@/features/adhkar/data/adhkar-repository-impl';
 import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/shared-preferences-adhkar-backup-store';
+import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
@@ -69,6 +71,7 @@ function routerAndClient(): void {
 
 /** The repositories, one instance each for the whole run. */
 export function repositories(): void {
+  getIt.registerLazySingleton(AuthRepository, () => new AuthRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
     NotificationsRepository,
     () => new NotificationsRepository(getIt.get(DioClient)),
@@ -94,6 +97,10 @@ function appManager(): void {
 
 /** The screens' state holders: a new one per lookup, over the run's repositories. */
 export function cubits(): void {
+  getIt.registerFactory(
+    AuthenticationBloc,
+    () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
+  );
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
 }

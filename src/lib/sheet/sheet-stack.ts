@@ -1,0 +1,107 @@
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+/** What the content of a sheet uses to close it with a result. */
+export interface SheetHandle<T = unknown> {
+  close(result?: T): void;
+}
+
+export interface SheetRequest<T> {
+  /** The sheet's content; it may close the sheet through the handle (or `useSheet`). */
+  render: (handle: SheetHandle<T>) => ReactNode;
+  /** Drawn above the content, inside the sheet (a drag handle). */
+  header?: ReactNode;
+  /** The sheet's surface (background, corners). */
+  paperSx?: SxProps<Theme>;
+  /** The tallest the sheet may be, as CSS. */
+  maxHeight?: string;
+  /** Slide-in and slide-out times. */
+  enterMs?: number;
+  exitMs?: number;
+  /** The colour laid over the page behind the sheet. */
+  scrimColor?: string;
+}
+
+let nextId = 0;
+
+/** One open (or closing) sheet. */
+export class SheetEntry<T = unknown> implements SheetHandle<T> {
+  readonly id = nextId++;
+  private _open = true;
+
+  constructor(
+    readonly request: SheetRequest<T>,
+    private readonly _resolve: (result: T | undefined) => void,
+    private readonly _onChange: () => void,
+  ) {}
+
+  get open(): boolean {
+    return this._open;
+  }
+
+  /** Closes the sheet; its promise completes with `result` at once, the slide-out follows. */
+  close = (result?: T): void => {
+    if (!this._open) return;
+    this._open = false;
+    this._resolve(result);
+    this._onChange();
+  };
+}
+
+type Listener = () => void;
+
+/** The modal sheets over the pages, newest last; `SheetHost` draws them. */
+export class SheetStack {
+  private _entries: readonly SheetEntry[] = [];
+  private readonly _listeners = new Set<Listener>();
+
+  get entries(): readonly SheetEntry[] {
+    return this._entries;
+  }
+
+  get hasOpenSheet(): boolean {
+    return this._entries.some((entry) => entry.open);
+  }
+
+  /** Shows a sheet; resolves with what it was closed with, undefined when it was dismissed. */
+  open<T>(request: SheetRequest<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = new SheetEntry<T>(request, resolve, () => {
+        // A new list, so that the host sees the change.
+        this._entries = [...this._entries];
+        this._notify();
+      });
+      this._entries = [...this._entries, entry as SheetEntry];
+      this._notify();
+    });
+  }
+
+  /** Dismisses the newest open sheet; false when none is open. */
+  dismissTop(): boolean {
+    const top = [...this._entries].reverse().find((entry) => entry.open);
+    if (!top) return false;
+    top.close(undefined);
+    return true;
+  }
+
+  /** Forgets a closed sheet once it has slid out. */
+  release(entry: SheetEntry): void {
+    if (entry.open || !this._entries.includes(entry)) return;
+    this._entries = this._entries.filter((e) => e !== entry);
+    this._notify();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/** The application's one sheet stack. */
+export const sheetStack = new SheetStack();

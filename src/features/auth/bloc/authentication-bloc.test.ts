@@ -61,7 +61,7 @@ const registration = (email: string) =>
     career: 'Teacher',
   });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   getIt.reset();

@@ -129,7 +129,7 @@ describe('AuthRepository request bodies', () => {
       data: { token: 't', user: {} },
     });
     await call(repository);
-    expect(sendRequest.mock.calls[0][0]).toBe(RequestType.post);
+    expect((sendRequest.mock.calls[0] as unknown[])[0]).toBe(RequestType.post);
     expect(sentPath()).toBe(path);
     expect(sentBody()).toBe(body);
   });

@@ -1,0 +1,6 @@
+import { WelcomeView } from '../views/welcome-view';
+
+/** The page of `WelcomeRoute`. */
+export function WelcomeScreen() {
+  return <WelcomeView />;
+}

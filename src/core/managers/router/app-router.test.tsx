@@ -5,6 +5,9 @@ import { FakeBackSource } from '@/lib/navigator';
 import { AppRouter } from './app-router';
 import { MyObserver } from './my-observer';
 import { navigatorKey } from './navigator-key';
+import { appPages } from './pages';
+import { PlaceholderPage } from './placeholder-page';
+import { PlaceholderShell } from './placeholder-shell';
 import { RouterView } from './router-view';
 import {
   AdhkarRoute,
@@ -15,8 +18,15 @@ import {
   WelcomeRoute,
 } from './routes';
 
+// The table's own splash and shell move on by themselves; these tests watch the routes alone.
+const pages = {
+  ...appPages,
+  SplashRoute: () => <PlaceholderPage />,
+  BaseRoute: () => <PlaceholderShell />,
+};
+
 function setup() {
-  const router = new AppRouter();
+  const router = new AppRouter({ pages });
   const observers = [new MyObserver()];
   const view = render(
     <RouterView router={router} observers={observers} backSource={new FakeBackSource()} />,

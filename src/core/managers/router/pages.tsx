@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { lazyPage } from '@/lib/navigator';
 import type { AppRouteName, AppRouteTypes } from './routes';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder-page').then((m) => m.PlaceholderPage));
-const PlaceholderShell = lazyPage(() =>
-  import('./placeholder-shell').then((m) => m.PlaceholderShell),
+// The first screen is part of the first page's code; the shell loads when it is opened.
+const BaseScreen = lazyPage(() =>
+  import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
 );
 
 /** How the page of each route is built from its route value. */
@@ -16,7 +18,7 @@ export type AppPages = { readonly [K in AppRouteName]: (route: AppRouteTypes[K])
  * `ResetPasswordRoute: (route) => <ResetPasswordScreen {...route.args} />`.
  */
 export const appPages: AppPages = {
-  SplashRoute: () => <PlaceholderPage />,
+  SplashRoute: () => <SplashScreen />,
   WelcomeRoute: () => <PlaceholderPage />,
   SignInRoute: () => <PlaceholderPage />,
   CreateAccountRoute: () => <PlaceholderPage />,
@@ -25,7 +27,7 @@ export const appPages: AppPages = {
   CompleteProfileRoute: () => <PlaceholderPage />,
   ChangePasswordRoute: () => <PlaceholderPage />,
   AdhkarCategoryRoute: () => <PlaceholderPage />,
-  BaseRoute: () => <PlaceholderShell />,
+  BaseRoute: () => <BaseScreen />,
   VerificationRoute: () => <PlaceholderPage />,
   NotificationsListRoute: () => <PlaceholderPage />,
   HomeRoute: () => <PlaceholderPage />,

@@ -1,0 +1,52 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseRoute, SignInRoute, SplashRoute, WelcomeRoute } from '@/core/managers/router/routes';
+import { renderShell, resetShell } from '@/features/base/presentation/testing/shell-harness';
+import { splashDelayMs } from './splash-screen';
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetShell();
+});
+
+async function startApp(signedIn: boolean) {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  return renderShell({ signedIn });
+}
+
+describe('SplashScreen', () => {
+  it.each([
+    ['signed in', true, BaseRoute, 'HomeRoute'],
+    ['signed out', false, WelcomeRoute, 'WelcomeRoute'],
+  ])(
+    'shows the logo for one second, then, %s, replaces itself',
+    async (_, signedIn, next, page) => {
+      const { router } = await startApp(signedIn);
+      expect(document.querySelector('[data-splash] img')).toHaveAttribute('aria-hidden', 'true');
+      act(() => vi.advanceTimersByTime(splashDelayMs - 1));
+      expect(router.stack).toEqual([SplashRoute]);
+      act(() => vi.advanceTimersByTime(1));
+      expect(router.stack).toEqual([next]);
+      vi.useRealTimers();
+      expect(await screen.findByRole('main', { name: page })).toBeVisible();
+    },
+  );
+
+  it('navigates nowhere once it has been replaced before the second is over', async () => {
+    const { router } = await startApp(true);
+    act(() => vi.advanceTimersByTime(splashDelayMs / 2));
+    await act(() => router.replaceAll([SignInRoute]));
+    act(() => vi.advanceTimersByTime(splashDelayMs));
+    expect(router.stack).toEqual([SignInRoute]);
+  });
+
+  it('counts its second again when a sign-out brings it back', async () => {
+    const { router } = await startApp(false);
+    act(() => vi.advanceTimersByTime(splashDelayMs - 100));
+    await act(() => router.replaceAll([SplashRoute]));
+    act(() => vi.advanceTimersByTime(100));
+    expect(router.stack).toEqual([SplashRoute]);
+    act(() => vi.advanceTimersByTime(splashDelayMs - 100));
+    expect(router.stack).toEqual([WelcomeRoute]);
+  });
+});

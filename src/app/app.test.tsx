@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { AppManagerStatus } from '@/core/common/app-manager/app-manager-status';
@@ -6,6 +6,8 @@ import { Managers } from '@/core/managers/managers';
 import { serviceLocator } from '@/core/managers/service-locator';
 import { UserData } from '@/features/auth/data/models/user-data';
 import { getIt } from '@/lib/locator/service-locator';
+import { sheetStack } from '@/lib/sheet/sheet-stack';
+import { OverlayEntry, toastOverlay } from '@/lib/toast';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { App } from './app';
@@ -37,7 +39,25 @@ describe('App', () => {
     expect(cubit.state.darkThemeData.palette.mode).toBe('dark');
     expect(document.documentElement.style.colorScheme).toBe('dark');
     expect(document.title).toBe('لومارا');
-    expect(await screen.findByRole('main', { name: 'SplashRoute' })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(document.querySelector('[data-route="SplashRoute"] [data-splash]')).not.toBeNull(),
+    );
+  });
+
+  it('draws toasts and sheets over the pages, and the back key closes a sheet first', async () => {
+    await renderApp({});
+    const toast = new OverlayEntry(() => <p>تم الحفظ</p>);
+    act(() => toastOverlay.insert(toast));
+    expect(await screen.findByText('تم الحفظ')).toBeInTheDocument();
+    let result: Promise<string | undefined> = Promise.resolve('pending');
+    act(() => {
+      result = sheetStack.open<string>({ render: () => <p>اختر وجهتك</p> });
+    });
+    expect(await screen.findByText('اختر وجهتك')).toBeInTheDocument();
+    act(() => window.history.back());
+    await expect(result).resolves.toBeUndefined();
+    expect(Managers.route.stack.map((route) => route.name)).toEqual(['SplashRoute']);
+    act(() => toastOverlay.remove(toast));
   });
 
   it('follows the state: a theme change re-themes the routed app', async () => {

@@ -7,6 +7,8 @@ import { RouterView } from '@/core/managers/router/router-view';
 import { LumaraThemeProvider } from '@/core/managers/theme/lumara-theme-provider';
 import { BlocProvider, useBloc, useBlocState } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/service-locator';
+import { ToastHost } from '@/lib/toast/toast-host';
+import { LazySheetHost } from './lazy-sheet-host';
 
 function createAppManager(): AppManagerCubit {
   const cubit = getIt.get(AppManagerCubit);
@@ -21,12 +23,19 @@ function AppView({ appRouter }: { appRouter: AppRouter }) {
   const state = useBlocState(cubit);
   const [observers] = useState(() => [new MyObserver()]);
 
-  // The layout pass: the text styles follow the window's width, before a frame is painted.
+  // The layout pass: the text styles follow the root's width, measured outside render, once
+  // before the first frame is painted and again whenever the root is resized.
   useLayoutEffect(() => {
-    const layout = () => cubit.changeTextTheme({ maxWidth: window.innerWidth });
+    const root = document.documentElement;
+    const layout = () => cubit.changeTextTheme({ maxWidth: root.clientWidth || window.innerWidth });
     layout();
-    window.addEventListener('resize', layout);
-    return () => window.removeEventListener('resize', layout);
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', layout);
+      return () => window.removeEventListener('resize', layout);
+    }
+    const observer = new ResizeObserver(layout);
+    observer.observe(root);
+    return () => observer.disconnect();
   }, [cubit]);
 
   useLayoutEffect(() => {
@@ -40,7 +49,11 @@ function AppView({ appRouter }: { appRouter: AppRouter }) {
       darkTheme={state.darkThemeData}
       themeMode={state.themeMode}
     >
-      <RouterView router={appRouter} observers={observers} />
+      <RouterView router={appRouter} observers={observers}>
+        {/* Inside the navigator, so that the back key closes a sheet before it reaches a page. */}
+        <LazySheetHost />
+        <ToastHost />
+      </RouterView>
     </LumaraThemeProvider>
   );
 }

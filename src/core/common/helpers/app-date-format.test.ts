@@ -14,11 +14,8 @@ describe('appDateFormat', () => {
       const parts = appDateFormat(locale, options).formatToParts(afternoon);
       expect(parts.some((part) => part.type === 'dayPeriod')).toBe(false);
       const hour = parts.find((part) => part.type === 'hour')?.value ?? '';
-      expect(
-        new Intl.NumberFormat('en').format(
-          Number(hour.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660))),
-        ),
-      ).toBe('13');
+      // Arabic writes its own digits: ١٣ is 13.
+      expect(hour.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660))).toBe('13');
     },
   );
 

@@ -4,6 +4,12 @@ import { lazyPage } from '@/lib/navigator';
 import type { AppRouteName, AppRouteTypes } from './routes';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder-page').then((m) => m.PlaceholderPage));
+const WelcomeScreen = lazyPage(() =>
+  import('@/features/auth/presentation/screens/welcome-screen').then((m) => m.WelcomeScreen),
+);
+const SignInScreen = lazyPage(() =>
+  import('@/features/auth/presentation/screens/sign-in-screen').then((m) => m.SignInScreen),
+);
 // The first screen is part of the first page's code; the shell loads when it is opened.
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
@@ -19,8 +25,8 @@ export type AppPages = { readonly [K in AppRouteName]: (route: AppRouteTypes[K])
  */
 export const appPages: AppPages = {
   SplashRoute: () => <SplashScreen />,
-  WelcomeRoute: () => <PlaceholderPage />,
-  SignInRoute: () => <PlaceholderPage />,
+  WelcomeRoute: () => <WelcomeScreen />,
+  SignInRoute: () => <SignInScreen />,
   CreateAccountRoute: () => <PlaceholderPage />,
   ForgotPasswordRoute: () => <PlaceholderPage />,
   ResetPasswordRoute: () => <PlaceholderPage />,

@@ -44,3 +44,18 @@ export const Assets = {
     },
   },
 } as const;
+
+function collectSvgs(group: object, into: Map<string, SvgGenImage>): Map<string, SvgGenImage> {
+  for (const value of Object.values(group)) {
+    if (value instanceof SvgGenImage) into.set(value.path, value);
+    else collectSvgs(value, into);
+  }
+  return into;
+}
+
+const svgsByPath = collectSvgs(Assets.svg, new Map());
+
+/** The vector picture declared under `path` ("assets/svg/eye.svg"), if the app ships one. */
+export function svgAsset(path: string): SvgGenImage | undefined {
+  return svgsByPath.get(path.replace(/^\/+/, ''));
+}

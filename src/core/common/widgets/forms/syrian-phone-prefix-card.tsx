@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { assetUrl } from './asset-url';
+import { Assets } from '@/core/managers/assets/assets';
 import { formColors, textStyle } from './form-theme';
 
-const flagUrl = assetUrl('assets/svg/free_syria_flag.svg') ?? undefined;
+const flagUrl = Assets.svg.freeSyriaFlag.src;
 
 /** The fixed "+963" card with the flag at the start of the phone field, always left to right. */
 export function SyrianPhonePrefixCard() {

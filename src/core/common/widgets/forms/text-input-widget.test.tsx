@@ -171,10 +171,10 @@ describe('TextInputWidget', () => {
     const { container } = render(<Password />);
     const input = container.querySelector('input') as HTMLInputElement;
     expect(input.type).toBe('password');
-    expect(container.querySelector('[data-asset="assets/svg/eye.svg"]')).not.toBeNull();
+    expect(container.querySelector('[data-svg="assets/svg/eye.svg"]')).not.toBeNull();
     await user.click(screen.getByRole('button', { pressed: false }));
     expect(input.type).toBe('text');
-    expect(container.querySelector('[data-asset="assets/svg/eye-slash.svg"]')).not.toBeNull();
+    expect(container.querySelector('[data-svg="assets/svg/eye-slash.svg"]')).not.toBeNull();
   });
 });
 

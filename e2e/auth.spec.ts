@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { demoPassword } from '../playwright.config';
+import { demoPassword } from '../playwright.config.ts';
 
 const texts = {
   welcomeTitle: 'مرحباً بك في لومارا',

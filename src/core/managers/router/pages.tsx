@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { lazyPage } from '@/lib/navigator';
 import type { AppRouteName, AppRouteTypes } from './routes';
@@ -9,6 +10,14 @@ const WelcomeScreen = lazyPage(() =>
 );
 const SignInScreen = lazyPage(() =>
   import('@/features/auth/presentation/screens/sign-in-screen').then((m) => m.SignInScreen),
+);
+const AdhkarScreen = lazyPage(() =>
+  import('@/features/adhkar/presentation/adhkar-screen').then((m) => m.AdhkarScreen),
+);
+const AdhkarCategoryScreen = lazyPage(() =>
+  import('@/features/adhkar/presentation/adhkar-category-screen').then(
+    (m) => m.AdhkarCategoryScreen,
+  ),
 );
 // The first screen is part of the first page's code; the shell loads when it is opened.
 const BaseScreen = lazyPage(() =>
@@ -32,12 +41,17 @@ export const appPages: AppPages = {
   ResetPasswordRoute: () => <PlaceholderPage />,
   CompleteProfileRoute: () => <PlaceholderPage />,
   ChangePasswordRoute: () => <PlaceholderPage />,
-  AdhkarCategoryRoute: () => <PlaceholderPage />,
+  AdhkarCategoryRoute: (route) => (
+    <AdhkarCategoryScreen
+      category={route.args.category}
+      adhkarCubit={route.args.adhkarCubit as AdhkarCubit}
+    />
+  ),
   BaseRoute: () => <BaseScreen />,
   VerificationRoute: () => <PlaceholderPage />,
   NotificationsListRoute: () => <PlaceholderPage />,
   HomeRoute: () => <PlaceholderPage />,
-  AdhkarRoute: () => <PlaceholderPage />,
+  AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <PlaceholderPage />,
   FridaySermonsRoute: () => <PlaceholderPage />,
   ProfileRoute: () => <PlaceholderPage />,

@@ -1,0 +1,467 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { showSnackBar } from '@/core/common/helpers/show-snack-bar';
+import { useIsMounted } from '@/core/common/helpers/use-is-mounted';
+import { AppBarType } from '@/core/common/widgets/app-bar-type';
+import { CustomToast } from '@/core/common/widgets/custom-toast';
+import { GlobalAppBar } from '@/core/common/widgets/global-app-bar';
+import { SafeScaffold } from '@/core/common/widgets/safe-scaffold';
+import { SurfaceIconButton } from '@/core/common/widgets/surface-icon-button';
+import { tr } from '@/core/managers/localization/tr';
+import { useTr } from '@/core/managers/localization/use-tr';
+import { useBloc, useBlocState } from '@/lib/bloc';
+import { AdhkarCubit } from '../bloc/adhkar-cubit';
+import { AdhkarIncrementResult } from '../bloc/adhkar-increment-result';
+import { AdhkarState } from '../bloc/adhkar-state';
+import { logAdhkarError } from '../data/adhkar-log';
+import { AdhkarCategory } from '../data/models/adhkar-category';
+import type { AdhkarItem } from '../data/models/adhkar-item';
+import { AdhkarCategoryUi } from './adhkar-category-ui';
+import { AdhkarHaptics } from './adhkar-haptics';
+import { AdhkarMotion } from './adhkar-motion';
+import { AdhkarSnackbarScope } from './adhkar-snackbar';
+import { useAdhkarErrorToast } from './use-adhkar-error-toast';
+import { useConfirmDialog } from './use-confirm-dialog';
+import { AdhkarCounterCard } from './widgets/adhkar-counter-card';
+import { AdhkarEntrance } from './widgets/adhkar-entrance';
+import { AdhkarHomeWidgetButton } from './widgets/adhkar-home-widget-button';
+import { AdhkarIcons } from './widgets/adhkar-icons';
+import { CategoryProgressFooter } from './widgets/category-progress-footer';
+import { CustomAdhkarFormSheet } from './widgets/custom-adhkar-form-sheet';
+import { EmptyCustomAdhkar } from './widgets/empty-custom-adhkar';
+
+/** Taps of one remembrance that are shown but not yet through the state holder's queue. */
+interface PendingTaps {
+  /** The count on screen; null once a tap failed (the stored count shows again). */
+  shown: number | null;
+  inFlight: number;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function easeInOutCubic(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+/** The first incomplete remembrance opens, unless the open one is still listed. */
+function _expandedIdFor(items: readonly AdhkarItem[], expandedId: string | null): string | null {
+  if (items.length === 0) return null;
+  if (expandedId !== null && items.some((item) => item.id === expandedId)) return expandedId;
+  return (items.find((item) => item.count < item.targetCount) ?? items[0]).id;
+}
+
+/** Caches one callback per remembrance id, so that the cards keep their props between taps. */
+function usePerId(action: (id: string) => void): (id: string) => () => void {
+  const latest = useRef(action);
+  latest.current = action;
+  const cache = useRef(new Map<string, () => void>());
+  return useCallback((id: string) => {
+    let callback = cache.current.get(id);
+    if (!callback) {
+      callback = () => latest.current(id);
+      cache.current.set(id, callback);
+    }
+    return callback;
+  }, []);
+}
+
+/**
+ * The remembrances of one category as cards, one open at a time. Counting on the open card raises
+ * its count at once; completing it opens the next incomplete one and brings it to the top.
+ */
+export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
+  const cubit = useBloc(AdhkarCubit);
+  const state = useBlocState(cubit);
+  const t = useTr();
+  const isMounted = useIsMounted();
+  useAdhkarErrorToast(cubit);
+  const [confirm, dialog] = useConfirmDialog();
+
+  const listRef = useRef<HTMLDivElement>(null);
+  const itemBoxes = useRef(new Map<string, HTMLDivElement>());
+  const expandedRef = useRef<string | null>(null);
+  const focusRequest = useRef(0);
+  const lastScroll = useRef(-Infinity);
+  const dragging = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const pending = useRef(new Map<string, PendingTaps>());
+  const [pendingVersion, bumpPending] = useReducer((n: number) => n + 1, 0);
+
+  const stateItems = useMemo(() => state.itemsFor(category), [state, category]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version marks a change of the pending taps
+  const items = useMemo(
+    () =>
+      stateItems.map((item) => {
+        const taps = pending.current.get(item.id);
+        if (!taps || taps.shown === null) return item;
+        const count = Math.min(item.targetCount, Math.max(item.count, taps.shown));
+        return count === item.count ? item : item.copyWith(count);
+      }),
+    [stateItems, pendingVersion],
+  );
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+
+  const expandedId = _expandedIdFor(items, expandedRef.current);
+
+  const _isCurrentFocus = (id: string, request: number) =>
+    isMounted() &&
+    request === focusRequest.current &&
+    id === expandedRef.current &&
+    listRef.current?.isConnected === true;
+
+  const _scrollToOffset = async (duration: number, target: number, request: number) => {
+    const list = listRef.current;
+    if (!list) return;
+    const extent = Math.max(0, list.scrollHeight - list.clientHeight);
+    const to = Math.min(extent, Math.max(0, target));
+    const from = list.scrollTop;
+    if (Math.abs(to - from) < 0.5) return;
+    if (duration === 0) {
+      list.scrollTop = to;
+      return;
+    }
+    const start = performance.now();
+    for (;;) {
+      await nextFrame();
+      // A drag, a tap on another card or the page going away stops the scroll where it is.
+      if (!isMounted() || request !== focusRequest.current) return;
+      const progress = Math.min(1, (performance.now() - start) / duration);
+      list.scrollTop = from + (to - from) * easeInOutCubic(progress);
+      if (progress >= 1) return;
+    }
+  };
+
+  const _focusOpenedItem = async (id: string, request: number) => {
+    const duration = AdhkarMotion.duration(300);
+    await nextFrame();
+    if (!_isCurrentFocus(id, request)) return;
+    if (duration > 0) {
+      // The card's own opening takes as long.
+      await delay(duration);
+      if (!_isCurrentFocus(id, request)) return;
+    }
+    await nextFrame();
+    if (!_isCurrentFocus(id, request)) return;
+    const list = cubit.state.itemsFor(category);
+    const index = list.findIndex((item) => item.id === id);
+    if (index < 0) return;
+    for (let step = 0; step <= list.length; step++) {
+      if (!isMounted() || request !== focusRequest.current) return;
+      const scroller = listRef.current;
+      if (id !== expandedRef.current || !scroller?.isConnected) return;
+      const box = itemBoxes.current.get(id);
+      if (box?.isConnected) {
+        const offset =
+          scroller.scrollTop +
+          box.getBoundingClientRect().top -
+          scroller.getBoundingClientRect().top;
+        await _scrollToOffset(duration, offset - 16, request);
+        return;
+      }
+      // Not drawn yet: move towards it by most of a screen and look again.
+      const drawn = list.flatMap((item, i) =>
+        itemBoxes.current.get(item.id)?.isConnected ? [i] : [],
+      );
+      const up = drawn.length > 0 && index < drawn[0];
+      const before = scroller.scrollTop;
+      const stepBy = 0.75 * scroller.clientHeight * (up ? -1 : 1);
+      await _scrollToOffset(duration, before + stepBy, request);
+      if (!_isCurrentFocus(id, request)) return;
+      await nextFrame();
+      if (!_isCurrentFocus(id, request)) return;
+      if (Math.abs(scroller.scrollTop - before) < 0.5 && !itemBoxes.current.get(id)?.isConnected) {
+        return;
+      }
+    }
+  };
+
+  const _expandItem = (id: string, { haptic = true }: { haptic?: boolean } = {}) => {
+    const request = ++focusRequest.current;
+    const list = listRef.current;
+    // Stops a fling in progress where it is.
+    if (list && performance.now() - lastScroll.current < 120)
+      list.scrollTo({ top: list.scrollTop });
+    expandedRef.current = id;
+    rebuild();
+    if (haptic) AdhkarHaptics.selectionClick();
+    void _focusOpenedItem(id, request);
+  };
+
+  // A change of the derived open card (the first build, or the open one deleted) brings it up.
+  useLayoutEffect(() => {
+    if (expandedId === expandedRef.current) return;
+    expandedRef.current = expandedId;
+    if (expandedId === null) return;
+    const request = ++focusRequest.current;
+    void _focusOpenedItem(expandedId, request);
+  });
+
+  const _openNextIncomplete = (id: string) => {
+    if (id !== expandedRef.current) return;
+    const next = AdhkarState.nextIncompleteItemAfter(cubit.state.itemsFor(category), id);
+    if (next) _expandItem(next.id, { haptic: false });
+  };
+
+  const _settleTap = (id: string, failed: boolean) => {
+    const taps = pending.current.get(id);
+    if (!taps) return;
+    taps.inFlight -= 1;
+    if (failed) taps.shown = null;
+    if (taps.inFlight <= 0) pending.current.delete(id);
+    if (isMounted()) bumpPending();
+  };
+
+  const _increment = async (id: string) => {
+    const item = itemsRef.current.find((candidate) => candidate.id === id);
+    // Taps past the target, or while the card shows it complete, count nothing.
+    if (!item || item.count >= item.targetCount) return;
+    // The tap shows at once; the state holder saves it behind the screen, one tap after another.
+    const taps = pending.current.get(id) ?? { shown: null, inFlight: 0 };
+    taps.shown = item.count + 1;
+    taps.inFlight += 1;
+    pending.current.set(id, taps);
+    bumpPending();
+    let result: AdhkarIncrementResult;
+    try {
+      result = await cubit.increment(id);
+    } catch (error) {
+      // The day could not be read again first: nothing was counted.
+      logAdhkarError('Unable to count adhkar: ', error);
+      _settleTap(id, true);
+      if (isMounted()) CustomToast.showErrorMessage(tr('adhkarSaveFailed'));
+      return;
+    }
+    _settleTap(id, result === AdhkarIncrementResult.failed);
+    if (!isMounted()) return;
+    if (result === AdhkarIncrementResult.incremented) {
+      AdhkarHaptics.selectionClick();
+    } else if (result === AdhkarIncrementResult.completed) {
+      AdhkarHaptics.mediumImpact();
+      _openNextIncomplete(id);
+    }
+  };
+
+  const _showResetConfirmation = (message: string) =>
+    confirm({
+      title: tr('confirmReset'),
+      message,
+      cancelLabel: tr('cancel'),
+      confirmLabel: tr('reset'),
+    });
+
+  const _confirmResetItem = async (id: string) => {
+    const confirmed = await _showResetConfirmation(tr('resetDhikrConfirmation'));
+    if (!confirmed || !isMounted()) return;
+    if (await cubit.resetItem(id)) AdhkarHaptics.lightImpact();
+  };
+
+  const _confirmResetCategory = async () => {
+    const confirmed = await _showResetConfirmation(tr('resetCategoryConfirmation'));
+    if (!confirmed || !isMounted()) return;
+    if (await cubit.resetCategory(category)) AdhkarHaptics.lightImpact();
+  };
+
+  const _confirmDeleteItem = async (id: string) => {
+    const confirmed = await confirm({
+      title: tr('deleteCustomAdhkar'),
+      message: tr('deleteCustomAdhkarConfirmation'),
+      cancelLabel: tr('cancel'),
+      confirmLabel: tr('delete'),
+      destructive: true,
+    });
+    if (!confirmed || !isMounted()) return;
+    if (await cubit.deleteCustomAdhkar(id)) AdhkarHaptics.lightImpact();
+  };
+
+  const creating = useRef(false);
+  const _createCustomAdhkar = async () => {
+    // One sheet at a time, however quickly the button is pressed again.
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      const input = await CustomAdhkarFormSheet.show();
+      if (!input || !isMounted()) return;
+      if (await cubit.createCustomAdhkar(input.text, input.targetCount)) {
+        AdhkarHaptics.lightImpact();
+      }
+    } finally {
+      creating.current = false;
+    }
+  };
+
+  const _addHomeWidget = async () => {
+    const asked = await cubit.requestHomeWidgetPin();
+    if (!isMounted()) return;
+    showSnackBar(tr(asked ? 'homeWidgetAddRequested' : 'homeWidgetNotSupported'), {
+      isError: !asked,
+    });
+  };
+
+  const expandFor = usePerId((id) => _expandItem(id));
+  const incrementFor = usePerId((id) => void _increment(id));
+  const resetFor = usePerId((id) => void _confirmResetItem(id));
+  const deleteFor = usePerId((id) => void _confirmDeleteItem(id));
+  const boxRefs = useRef(new Map<string, (element: HTMLDivElement | null) => void>());
+  const boxRefFor = (id: string) => {
+    let ref = boxRefs.current.get(id);
+    if (!ref) {
+      ref = (element) => {
+        if (element) itemBoxes.current.set(id, element);
+        else itemBoxes.current.delete(id);
+      };
+      boxRefs.current.set(id, ref);
+    }
+    return ref;
+  };
+
+  const isCustom = category === AdhkarCategory.custom;
+  const completed = items.filter((item) => item.count >= item.targetCount).length;
+  const anyCounted = items.some((item) => item.count > 0);
+
+  const actions: ReactNode[] = [];
+  if (isCustom) {
+    actions.push(
+      <AdhkarHomeWidgetButton key="widget" onPressed={() => void _addHomeWidget()} />,
+      <span key="add" data-testid="add-custom-adhkar" style={{ display: 'inline-flex' }}>
+        <SurfaceIconButton
+          tooltip={t('createCustomAdhkar')}
+          onClick={() => void _createCustomAdhkar()}
+        >
+          <AdhkarIcons.add sx={{ fontSize: 22, color: 'inherit' }} />
+        </SurfaceIconButton>
+      </span>,
+    );
+  }
+  if (anyCounted) {
+    actions.push(
+      <SurfaceIconButton
+        key="reset"
+        tooltip={t('resetCategory')}
+        onClick={() => void _confirmResetCategory()}
+      >
+        <AdhkarIcons.restart sx={{ fontSize: 22, color: 'inherit' }} />
+      </SurfaceIconButton>,
+    );
+  }
+
+  const onUserScrollStart = () => {
+    // The user's own scrolling takes over from a focus in progress.
+    focusRequest.current += 1;
+  };
+
+  const body =
+    isCustom && items.length === 0 ? (
+      <AdhkarEntrance delay={70}>
+        <EmptyCustomAdhkar onCreate={() => void _createCustomAdhkar()} />
+      </AdhkarEntrance>
+    ) : (
+      <div
+        ref={listRef}
+        data-testid="adhkar-category-list"
+        onScroll={() => {
+          lastScroll.current = performance.now();
+        }}
+        onTouchStart={() => {
+          dragging.current = false;
+        }}
+        onTouchMove={() => {
+          if (dragging.current) return;
+          dragging.current = true;
+          onUserScrollStart();
+        }}
+        onWheel={onUserScrollStart}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+            padding: '16px 16px 24px',
+            '@container (min-width: 700px)': { paddingInline: '32px' },
+          }}
+        >
+          {items.map((item, index) => {
+            const expanded = item.id === expandedId;
+            return (
+              <div key={item.id} data-testid={`adhkar-card-${item.id}`} ref={boxRefFor(item.id)}>
+                <AdhkarEntrance
+                  entranceKey={`adhkar-item-entrance-${item.id}`}
+                  delay={Math.min(index, 5) * 45}
+                >
+                  <AdhkarCounterCard
+                    item={item}
+                    number={index + 1}
+                    expanded={expanded}
+                    onTap={expanded ? undefined : expandFor(item.id)}
+                    onIncrement={incrementFor(item.id)}
+                    onReset={resetFor(item.id)}
+                    onDelete={isCustom ? deleteFor(item.id) : undefined}
+                  />
+                </AdhkarEntrance>
+              </div>
+            );
+          })}
+        </Box>
+      </div>
+    );
+
+  return (
+    <AdhkarSnackbarScope bottom={items.length > 0 ? 88 : 0}>
+      <SafeScaffold
+        appBar={
+          <GlobalAppBar
+            type={AppBarType.backButton}
+            title={AdhkarCategoryUi.title(category)}
+            actions={
+              actions.length > 0 ? (
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>{actions}</Box>
+              ) : undefined
+            }
+          />
+        }
+        body={
+          <Box
+            sx={{
+              containerType: 'inline-size',
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <Box
+              sx={{
+                width: '100%',
+                maxWidth: 780,
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              {body}
+            </Box>
+          </Box>
+        }
+        bottomNavigationBar={
+          items.length > 0 ? (
+            <CategoryProgressFooter
+              category={category}
+              completed={completed}
+              total={items.length}
+              progress={AdhkarState.calculateProgress(items)}
+            />
+          ) : undefined
+        }
+      />
+      {dialog}
+    </AdhkarSnackbarScope>
+  );
+}

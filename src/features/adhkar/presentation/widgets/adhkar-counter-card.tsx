@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
+import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import type { AdhkarItem } from '../../data/models/adhkar-item';
+import { AdhkarMotion } from '../adhkar-motion';
+import { AdhkarCardColors } from './adhkar-card-colors';
+import { AdhkarCollapsedCard } from './adhkar-collapsed-card';
+import { AdhkarExpandedCard } from './adhkar-expanded-card';
+import { AdhkarSizeSwitcher } from './adhkar-size-switcher';
+import { useAdhkarCounterActions } from './use-adhkar-counter-actions';
+
+export interface AdhkarCounterCardProps {
+  item: AdhkarItem;
+  /** Its place in the list, from 1. */
+  number: number;
+  expanded: boolean;
+  /** Absent for the expanded card. */
+  onTap?: () => void;
+  onIncrement: () => void;
+  onReset: () => void;
+  /** Only custom remembrances can be deleted. */
+  onDelete?: () => void;
+}
+
+/** One remembrance of a category screen: folded to a row, or open with its counter. */
+export const AdhkarCounterCard = memo(function AdhkarCounterCard(props: AdhkarCounterCardProps) {
+  const { item, number, expanded } = props;
+  const theme = useTheme();
+  const actions = useAdhkarCounterActions(item);
+  const duration = AdhkarMotion.useDuration(300);
+  return (
+    <Box
+      data-testid={`adhkar-counter-${item.id}`}
+      data-expanded={expanded}
+      sx={{
+        backgroundColor: ThemeColors.cardColor(theme),
+        borderRadius: '20px',
+        border: `1.5px solid ${expanded ? AdhkarCardColors.of(theme).border : 'transparent'}`,
+        overflow: 'hidden',
+      }}
+    >
+      <AdhkarSizeSwitcher contentKey={expanded ? 'expanded' : 'collapsed'} durationMs={duration}>
+        {expanded ? (
+          <AdhkarExpandedCard
+            item={item}
+            number={number}
+            fontSize={actions.fontSize}
+            favorite={actions.favorite}
+            sharing={actions.sharing}
+            preferencesOpen={actions.preferencesOpen}
+            onResize={actions.resizeFont}
+            onToggleFavorite={actions.toggleFavorite}
+            onShare={actions.share}
+            onIncrement={props.onIncrement}
+            onReset={props.onReset}
+            onDelete={props.onDelete}
+          />
+        ) : (
+          <AdhkarCollapsedCard item={item} number={number} onTap={props.onTap} />
+        )}
+      </AdhkarSizeSwitcher>
+    </Box>
+  );
+});

@@ -1,0 +1,44 @@
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import { type ReactNode, useState } from 'react';
+import { useReducedMotion } from '@/core/managers/motion/app-motion';
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(4.5%); }
+  to { opacity: 1; transform: none; }
+`;
+
+export interface AdhkarEntranceProps {
+  children?: ReactNode;
+  /** How long the child waits before it fades and slides in, in milliseconds. */
+  delay: number;
+  /** The stable identity of the entrance (its `data-testid`). */
+  entranceKey?: string;
+}
+
+/**
+ * Fades its child in while sliding it up from 4.5 % of its height, 300 ms after `delay`, once
+ * when it is first shown. With reduced motion the child is shown in place at once.
+ */
+export function AdhkarEntrance({ children, delay, entranceKey }: AdhkarEntranceProps) {
+  const reduced = useReducedMotion();
+  // The entrance runs once: after it ended, or when motion was reduced, it never starts again.
+  const [done, setDone] = useState(reduced);
+  const finished = done || reduced;
+  if (reduced && !done) setDone(true);
+  return (
+    <Box
+      data-testid={entranceKey}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setDone(true);
+      }}
+      sx={{
+        animation: finished
+          ? 'none'
+          : `${enter} 300ms cubic-bezier(0.215, 0.61, 0.355, 1) ${delay}ms both`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

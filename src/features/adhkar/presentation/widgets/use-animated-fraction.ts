@@ -1,0 +1,36 @@
+import { useEffect, useRef, useState } from 'react';
+
+export function easeOutCubic(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
+
+/**
+ * A fraction that moves to `target` over `durationMs` with an ease-out-cubic curve: from 0 when it
+ * is first shown, then from the value on screen to each new target. A zero duration shows the
+ * target at once.
+ */
+export function useAnimatedFraction(target: number, durationMs: number): number {
+  const [value, setValue] = useState(durationMs > 0 ? 0 : target);
+  const shown = useRef(value);
+  shown.current = value;
+
+  useEffect(() => {
+    const from = shown.current;
+    if (durationMs <= 0 || from === target || typeof requestAnimationFrame !== 'function') {
+      setValue(target);
+      return;
+    }
+    let frame = 0;
+    let start: number | null = null;
+    const step = (now: number) => {
+      start ??= now;
+      const t = Math.min(1, (now - start) / durationMs);
+      setValue(t >= 1 ? target : from + (target - from) * easeOutCubic(t));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, durationMs]);
+
+  return durationMs > 0 ? value : target;
+}

@@ -29,24 +29,64 @@ async function phonePage(browser: Awaited<ReturnType<typeof chromium.launch>>) {
   return { context, page };
 }
 
-/** The first page's JavaScript and CSS, gzip-compressed as a server would send them. */
+/**
+ * The first page: what the browser fetches until the splash screen is on screen and takes input
+ * (the app's 'lumara:interactive' mark), and a short while after, still within the splash's
+ * second. JavaScript and CSS are weighed gzip-compressed as a server would send them.
+ */
 async function firstPageWeight(page: Page, url: string) {
-  const sizes = { js: 0, css: 0, files: [] as string[] };
-  page.on('response', async (response) => {
+  const sizes = {
+    js: 0,
+    css: 0,
+    files: [] as string[],
+    requested: [] as string[],
+    /** Scripts whose code carries the SQLite module itself (bundled into another file). */
+    bundlingSqlite: [] as string[],
+  };
+  let counting = true;
+  const bodies: Promise<void>[] = [];
+  page.on('request', (request) => {
+    if (counting) sizes.requested.push(new URL(request.url()).pathname);
+  });
+  page.on('response', (response) => {
+    if (!counting) return;
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
-    try {
-      const body = await response.body();
-      const gz = gzipSync(body, { level: 9 }).length;
-      if (type === 'script') sizes.js += gz;
-      else sizes.css += gz;
-      sizes.files.push(`${new URL(response.url()).pathname} ${(gz / 1024).toFixed(1)} KiB`);
-    } catch {
-      // a response without a body (redirect) weighs nothing
-    }
+    bodies.push(
+      response.body().then(
+        (body) => {
+          const gz = gzipSync(body, { level: 9 }).length;
+          if (type === 'script') sizes.js += gz;
+          else sizes.css += gz;
+          if (
+            type === 'script' &&
+            /sqlite3InitModule|sqlite3\.wasm|installOpfsSAHPoolVfs/.test(body.toString('latin1'))
+          ) {
+            sizes.bundlingSqlite.push(new URL(response.url()).pathname);
+          }
+          sizes.files.push(`${new URL(response.url()).pathname} ${(gz / 1024).toFixed(1)} KiB`);
+        },
+        () => {
+          // a response without a body (redirect) weighs nothing
+        },
+      ),
+    );
   });
-  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(
+    () => performance.getEntriesByName('lumara:interactive').length > 0,
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.waitForTimeout(300);
+  counting = false;
+  await Promise.all(bodies);
   return sizes;
+}
+
+/** Whether the first page fetched SQLite: its module, its worker or any WebAssembly file. */
+function sqliteRequests(requested: readonly string[]): string[] {
+  return requested.filter((path) => /sqlite|\.wasm$|image-cache-index/i.test(path));
 }
 
 /** Navigation start to first contentful paint and to the first screen being interactive. */
@@ -55,7 +95,9 @@ async function coldLoad(page: Page, url: string) {
   return page.evaluate(async () => {
     const deadline = performance.now() + 15_000;
     // The app marks 'lumara:interactive' once its first screen handles input.
-    while (performance.getEntriesByName('lumara:interactive').length === 0) {
+    // Paint entries are reported a little after the frame they time, so wait for both.
+    const seen = (name: string) => performance.getEntriesByName(name).length > 0;
+    while (!seen('lumara:interactive') || !seen('first-contentful-paint')) {
       if (performance.now() > deadline) break;
       await new Promise((r) => setTimeout(r, 20));
     }
@@ -90,13 +132,20 @@ async function main() {
 
     console.log('Lumara benchmark (phone viewport, 4x CPU throttling, cold loads)');
     console.log(`first page JavaScript (gzip): ${(weight.js / 1024).toFixed(1)} KiB`);
+    const sqlite = [...sqliteRequests(weight.requested), ...weight.bundlingSqlite];
     console.log(`first page CSS (gzip):        ${(weight.css / 1024).toFixed(1)} KiB`);
     for (const file of weight.files) console.log(`  ${file}`);
+    console.log(
+      sqlite.length === 0
+        ? `SQLite kept out of the first page: yes (no sqlite or wasm file among its ${weight.requested.length} requests)`
+        : `SQLite kept out of the first page: NO, in ${sqlite.join(', ')}`,
+    );
+    if (sqlite.length > 0) process.exitCode = 1;
     console.log(
       `first contentful paint:       ${median(paints).toFixed(0)} ms (median of ${runs})`,
     );
     console.log(
-      `first screen interactive:     ${median(interactives).toFixed(0)} ms (median of ${runs}${marked ? '' : ', load event: the app set no mark'})`,
+      `time to the splash screen:    ${median(interactives).toFixed(0)} ms (on screen and taking input; median of ${runs}${marked ? '' : ', load event: the app set no mark'})`,
     );
   } finally {
     await browser.close();

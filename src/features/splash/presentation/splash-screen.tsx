@@ -11,11 +11,12 @@ export const splashDelayMs = 1000;
 
 let interactiveMarked = false;
 
-// The first screen of the run is on screen and takes input: the benchmark reads this mark.
+// The first screen of the run is painted and takes input: the benchmark reads this mark. Effects
+// run before the browser paints, so the mark waits for the frame and the task after it.
 function markInteractive() {
-  if (interactiveMarked) return;
+  if (interactiveMarked || typeof requestAnimationFrame !== 'function') return;
   interactiveMarked = true;
-  performance.mark?.('lumara:interactive');
+  requestAnimationFrame(() => setTimeout(() => performance.mark?.('lumara:interactive'), 0));
 }
 
 /**

@@ -18,10 +18,12 @@ import {
   WelcomeRoute,
 } from './routes';
 
-// The table's own splash and shell move on by themselves; these tests watch the routes alone.
+// Every page is a placeholder that shows its route's name: these tests watch the routes alone,
+// not the screens (the real splash and shell move on by themselves).
 const pages = {
-  ...appPages,
-  SplashRoute: () => <PlaceholderPage />,
+  ...(Object.fromEntries(
+    Object.keys(appPages).map((name) => [name, () => <PlaceholderPage />]),
+  ) as unknown as typeof appPages),
   BaseRoute: () => <PlaceholderShell />,
 };
 

@@ -163,6 +163,11 @@ test.describe('screenshots', () => {
       await expect(shownTab(page, 'AdhkarRoute')).toBeVisible();
       await page.waitForTimeout(500);
       await page.screenshot({ path: testInfo.outputPath(`shell-${scheme}.png`) });
+      // On a shorter screen the page runs on under the bar, which blurs it.
+      await page.setViewportSize({ width: 390, height: 600 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`shell-under-bar-${scheme}.png`) });
+      await page.setViewportSize({ width: 390, height: 844 });
       await item(page, 'تعلّم').tap();
       await expect(page.getByRole('dialog')).toBeVisible();
       await page.waitForTimeout(500);

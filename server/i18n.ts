@@ -97,6 +97,10 @@ const texts = {
     ar: 'حسابك بانتظار تأكيد البريد الإلكتروني، أرسلنا رمز تحقق جديداً إلى بريدك',
     en: 'Your account awaits email confirmation, we sent a new code to your email',
   },
+  tooManyCodes: {
+    ar: 'أرسلنا رموزاً كثيرة إلى هذا البريد، يرجى المحاولة بعد ساعة',
+    en: 'We sent too many codes to this email, please try again in an hour',
+  },
   signedIn: { ar: 'تم تسجيل الدخول بنجاح', en: 'Signed in successfully' },
   registered: {
     ar: 'تم إنشاء الحساب، أرسلنا رمز التحقق إلى بريدك الإلكتروني',

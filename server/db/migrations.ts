@@ -140,4 +140,17 @@ export const migrations: Migration[] = [
       CREATE INDEX notifications_by_user ON notifications (user_id, created_at DESC, id DESC);
     `,
   },
+  {
+    version: 2,
+    name: 'sent codes, to limit how often a code is sent',
+    sql: `
+      CREATE TABLE code_sends (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        purpose TEXT NOT NULL,
+        sent_at TEXT NOT NULL
+      );
+      CREATE INDEX code_sends_by_user ON code_sends (user_id, purpose, sent_at);
+    `,
+  },
 ];

@@ -504,6 +504,22 @@ describe('password recovery', () => {
     expect(attempts).toBe(0);
   });
 
+  it('sends at most five reset codes an hour, so new codes cannot buy endless guesses', async () => {
+    await setClock('2030-03-01T08:00:00.000Z');
+    for (let i = 0; i < 5; i++) {
+      expect((await post('/api/password/forgot', { email })).statusCode).toBe(200);
+    }
+    const refused = await post('/api/password/forgot', { email });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toBe(
+      'أرسلنا رموزاً كثيرة إلى هذا البريد، يرجى المحاولة بعد ساعة',
+    );
+    expect(await outbox(email)).toHaveLength(5);
+
+    await setClock('2030-03-01T09:00:01.000Z');
+    expect((await post('/api/password/forgot', { email })).statusCode).toBe(200);
+  });
+
   it('refuses an expired reset code', async () => {
     await setClock('2030-03-01T08:00:00.000Z');
     await post('/api/password/forgot', { email });

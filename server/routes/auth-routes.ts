@@ -63,8 +63,12 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  const sendCode = (userId: number, email: string, purpose: CodePurpose) => {
-    ctx.outbox.send(email, purpose, ctx.codes.issue(userId, purpose));
+  /** Sends a new code; false when the account was sent too many lately. */
+  const sendCode = (userId: number, email: string, purpose: CodePurpose): boolean => {
+    const code = ctx.codes.issue(userId, purpose);
+    if (code === null) return false;
+    ctx.outbox.send(email, purpose, code);
+    return true;
   };
 
   app.post('/login', async (request) => {
@@ -188,7 +192,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     form.finish();
     const user = ctx.users.findByEmail(email!);
     if (!user) throw ApiError.invalid({ email: [t(lang, 'noAccountForEmail')] });
-    sendCode(user.id, user.email, 'reset_password');
+    if (!sendCode(user.id, user.email, 'reset_password')) throw new ApiError(429, 'tooManyCodes');
     return okEnvelope(null, t(lang, 'resetCodeSent'));
   });
 

@@ -7,6 +7,10 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'exhausted';
 
 export const codeLifetimeMs = 10 * 60 * 1000;
 export const maxCodeAttempts = 5;
+// Each new code brings new attempts, so the number of codes is limited too: otherwise asking
+// again and again would allow guessing a four-digit code without end.
+export const maxCodesPerWindow = 5;
+export const codeWindowMs = 60 * 60 * 1000;
 
 interface CodeRow {
   id: number;
@@ -30,6 +34,8 @@ export class CodeStore {
   readonly #find;
   readonly #countAttempt;
   readonly #delete;
+  readonly #countSends;
+  readonly #recordSend;
 
   constructor(db: Db, clock: Clock) {
     this.#clock = clock;
@@ -47,12 +53,23 @@ export class CodeStore {
       'UPDATE one_time_codes SET attempts = attempts + 1 WHERE id = ? RETURNING attempts',
     );
     this.#delete = db.prepare('DELETE FROM one_time_codes WHERE id = ?');
+    this.#countSends = db.prepare<[number, string, string], { sends: number }>(
+      'SELECT COUNT(*) AS sends FROM code_sends WHERE user_id = ? AND purpose = ? AND sent_at > ?',
+    );
+    this.#recordSend = db.prepare(
+      'INSERT INTO code_sends (user_id, purpose, sent_at) VALUES (?, ?, ?)',
+    );
   }
 
-  issue(userId: number, purpose: CodePurpose): string {
+  /** A new code, or null when this account was sent too many codes of this kind lately. */
+  issue(userId: number, purpose: CodePurpose): string | null {
+    const now = this.#clock.nowMs();
+    const since = new Date(now - codeWindowMs).toISOString();
+    const { sends } = this.#countSends.get(userId, purpose, since)!;
+    if (sends >= maxCodesPerWindow) return null;
+    this.#recordSend.run(userId, purpose, new Date(now).toISOString());
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     const salt = randomBytes(16).toString('base64url');
-    const now = this.#clock.nowMs();
     this.#replace.run(
       userId,
       purpose,

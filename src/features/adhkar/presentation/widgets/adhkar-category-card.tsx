@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import { useReducedMotion } from '@/core/managers/motion/app-motion';
 import { ThemeDataExtensions } from '@/core/managers/theme/theme-data-extensions';
 import { AdhkarMotion } from '../adhkar-motion';
 import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
@@ -40,6 +41,7 @@ export const AdhkarCategoryCard = memo(function AdhkarCategoryCard({
   const complete = showProgress && percent === 100;
   const shown = useAnimatedFraction(fraction, AdhkarMotion.useDuration(300));
   const switchMs = AdhkarMotion.useDuration(180);
+  const reduced = useReducedMotion();
 
   const mark = (visible: boolean) => ({
     position: 'absolute' as const,
@@ -53,6 +55,7 @@ export const AdhkarCategoryCard = memo(function AdhkarCategoryCard({
   return (
     <ButtonBase
       onClick={onTap}
+      disableRipple={reduced}
       aria-label={title}
       aria-description={showProgress ? `${percent}%` : undefined}
       sx={{

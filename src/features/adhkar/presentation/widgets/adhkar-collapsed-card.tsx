@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import { useReducedMotion } from '@/core/managers/motion/app-motion';
 import type { AdhkarItem } from '../../data/models/adhkar-item';
 import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
 import { dhikrHeading } from '../dhikr-heading';
@@ -19,12 +20,14 @@ export interface AdhkarCollapsedCardProps {
 export function AdhkarCollapsedCard({ item, number, onTap }: AdhkarCollapsedCardProps) {
   const theme = useTheme();
   const accent = AdhkarThemeContextExtension.adhkarContentAccent(theme);
+  const reduced = useReducedMotion();
   const preview = item.source?.trim() ? item.source : item.text;
   return (
     <ButtonBase
       data-testid={`expand-${item.id}`}
       aria-expanded={false}
       onClick={onTap}
+      disableRipple={reduced}
       sx={{
         display: 'flex',
         width: '100%',

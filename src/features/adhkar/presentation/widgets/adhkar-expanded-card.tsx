@@ -8,6 +8,7 @@ import { type MouseEvent, useState } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { useTr } from '@/core/managers/localization/use-tr';
+import { useReducedMotion } from '@/core/managers/motion/app-motion';
 import { AdhkarReadingPreferences } from '../../data/adhkar-reading-preferences';
 import type { AdhkarItem } from '../../data/models/adhkar-item';
 import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
@@ -219,6 +220,7 @@ export function AdhkarExpandedCard(props: AdhkarExpandedCardProps) {
 function DeleteMenu({ onDelete }: { onDelete: () => void }) {
   const t = useTr();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const reduced = useReducedMotion();
   const label = t('moreOptions');
   return (
     <>
@@ -228,6 +230,7 @@ function DeleteMenu({ onDelete }: { onDelete: () => void }) {
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
+          disableRipple={reduced}
           sx={{ width: 40, height: 40, flexShrink: 0 }}
         >
           <AdhkarIcons.moreVert sx={{ fontSize: 22 }} />

@@ -3,6 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import type { MouseEvent, ReactNode } from 'react';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import { useReducedMotion } from '@/core/managers/motion/app-motion';
 
 export interface AdhkarToolbarButtonProps {
   /** The stable identity of the button (its `data-testid`). */
@@ -27,6 +28,7 @@ export function AdhkarToolbarButton({
   const theme = useTheme();
   const onSurface = ThemeColors.scheme(theme).onSurface;
   const disabled = onPressed === undefined;
+  const reduced = useReducedMotion();
   const button = (
     <IconButton
       data-testid={keyText}
@@ -34,6 +36,7 @@ export function AdhkarToolbarButton({
       aria-pressed={pressed}
       disabled={disabled}
       onClick={onPressed}
+      disableRipple={reduced}
       sx={{
         minWidth: 48,
         minHeight: 48,

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceManagerImpl } from '@/core/managers/preferences/preference-manager-impl';
+import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
+import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
 import {
   AdhkarLocalDataSourceImpl,
   adhkarCustomItemsKey,
@@ -8,7 +11,6 @@ import { AdhkarCategory } from './models/adhkar-category';
 import { AdhkarItem } from './models/adhkar-item';
 import { AdhkarProgressSnapshot } from './models/adhkar-progress-snapshot';
 import { FakeAdhkarBackupStore } from './testing/fake-adhkar-backup-store';
-import { FakePreferenceManager } from './testing/fake-preference-manager';
 
 const today = { date: '2026-03-05', progress: { morning_001: 1, after_prayer_005: 12 } };
 const older = { date: '2026-03-04', progress: { sleep_005: 3 } };
@@ -21,15 +23,25 @@ const damaged = '{"date":"2026-03-05","progress":';
 type MainState = 'absent' | 'valid' | 'array' | 'empty object' | 'damaged';
 type BackupState = 'absent' | 'valid' | 'older' | 'array' | 'damaged' | 'unavailable';
 
-let prefs: FakePreferenceManager;
+let prefs: FakePreferencesBackend;
 let backup: FakeAdhkarBackupStore;
-let source: AdhkarLocalDataSourceImpl;
 let logged: string[];
 
+/** The source over what the stores hold now, its preferences loaded as at start-up. */
+async function openSource(): Promise<AdhkarLocalDataSourceImpl> {
+  const main = new PreferenceManagerImpl(await LoadedPreferences.load(prefs));
+  return new AdhkarLocalDataSourceImpl(main, backup);
+}
+
+/** The JSON the main store holds under `key`, undefined when there is none. */
+function mainJson(key: string): unknown {
+  const text = prefs.data.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
 beforeEach(() => {
-  prefs = new FakePreferenceManager();
+  prefs = new FakePreferencesBackend();
   backup = new FakeAdhkarBackupStore();
-  source = new AdhkarLocalDataSourceImpl(prefs, backup);
   logged = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     logged.push(args.map(String).join(' '));
@@ -49,7 +61,7 @@ function setMain(key: string, state: MainState, valid: unknown) {
     damaged,
   };
   const text = texts[state];
-  if (text !== undefined) prefs.texts.set(key, text);
+  if (text !== undefined) prefs.data.set(key, text);
 }
 
 function setBackup(key: string, state: BackupState, valid: unknown, older: unknown) {
@@ -96,9 +108,10 @@ describe('AdhkarLocalDataSourceImpl.read, by what each store holds', () => {
     setBackup(adhkarProgressKey, backupState, today, older);
     const backupBefore = backup.texts.get(adhkarProgressKey);
 
+    const source = await openSource();
     expect(asJson(await source.read())).toEqual(result);
 
-    expect(prefs.json(adhkarProgressKey)).toEqual(mainAfter);
+    expect(mainJson(adhkarProgressKey)).toEqual(mainAfter);
     if (backupAfter === 'kept') {
       expect(backup.texts.get(adhkarProgressKey)).toBe(backupBefore);
       expect(backup.removes).toEqual([]);
@@ -108,16 +121,18 @@ describe('AdhkarLocalDataSourceImpl.read, by what each store holds', () => {
   });
 
   it('writes nothing when both stores are empty', async () => {
+    const source = await openSource();
     expect(await source.read()).toBeNull();
     expect(prefs.writes).toEqual([]);
     expect(backup.writes).toEqual([]);
   });
 
   it('keeps the backup and uses it when restoring a damaged main value fails', async () => {
-    prefs.texts.set(adhkarProgressKey, damaged);
+    prefs.data.set(adhkarProgressKey, damaged);
     backup.texts.set(adhkarProgressKey, JSON.stringify(today));
     prefs.failingKeys.add(adhkarProgressKey);
 
+    const source = await openSource();
     expect(asJson(await source.read())).toEqual(today);
     expect(backup.json(adhkarProgressKey)).toEqual(today);
     expect(backup.removes).toEqual([]);
@@ -128,14 +143,16 @@ describe('AdhkarLocalDataSourceImpl.read, by what each store holds', () => {
     backup.texts.set(adhkarProgressKey, JSON.stringify(today));
     prefs.failingKeys.add(adhkarProgressKey);
 
+    const source = await openSource();
     expect(asJson(await source.read())).toEqual(today);
     expect(backup.json(adhkarProgressKey)).toEqual(today);
     expect(backup.removes).toEqual([]);
   });
 
   it('logs a damaged main value and an unreadable backup with their fixed sentences', async () => {
-    prefs.texts.set(adhkarProgressKey, damaged);
+    prefs.data.set(adhkarProgressKey, damaged);
     backup.failReads = true;
+    const source = await openSource();
     await source.read();
     expect(logged[0]).toMatch(/^Unable to read adhkar progress: SyntaxError/);
     expect(
@@ -144,16 +161,18 @@ describe('AdhkarLocalDataSourceImpl.read, by what each store holds', () => {
   });
 
   it('returns the main value even when the backup cannot follow it', async () => {
-    prefs.texts.set(adhkarProgressKey, JSON.stringify(today));
+    prefs.data.set(adhkarProgressKey, JSON.stringify(today));
     backup.failWrites = true;
+    const source = await openSource();
     expect(asJson(await source.read())).toEqual(today);
     expect(logged[0]).toBe('Unable to update adhkar backup: Error: backup write failed');
   });
 
   it('logs a failed removal of a bad backup and goes on', async () => {
-    prefs.texts.set(adhkarProgressKey, damaged);
+    prefs.data.set(adhkarProgressKey, damaged);
     backup.texts.set(adhkarProgressKey, damaged);
     backup.failRemoves = true;
+    const source = await openSource();
     expect(await source.read()).toBeNull();
     expect(logged).toContain('Unable to remove invalid adhkar backup: Error: backup remove failed');
   });
@@ -200,23 +219,26 @@ describe('AdhkarLocalDataSourceImpl.readCustomItems', () => {
   ])('%s', async (_, main, backupState, result, mainAfter, backupAfter) => {
     setMain(adhkarCustomItemsKey, main, customs);
     setBackup(adhkarCustomItemsKey, backupState, customs, [customs[0]]);
+    const source = await openSource();
     expect(ids(await source.readCustomItems())).toEqual(result);
-    expect(prefs.json(adhkarCustomItemsKey)).toEqual(mainAfter);
+    expect(mainJson(adhkarCustomItemsKey)).toEqual(mainAfter);
     expect(backup.json(adhkarCustomItemsKey)).toEqual(backupAfter);
   });
 
   it('keeps an emptied list empty instead of bringing back the backup', async () => {
-    prefs.texts.set(adhkarCustomItemsKey, '[]');
+    prefs.data.set(adhkarCustomItemsKey, '[]');
     backup.texts.set(adhkarCustomItemsKey, JSON.stringify(customs));
+    const source = await openSource();
     expect(await source.readCustomItems()).toEqual([]);
     expect(backup.json(adhkarCustomItemsKey)).toEqual([]);
   });
 
   it('skips elements that are not objects and reads the rest without judging them', async () => {
-    prefs.texts.set(
+    prefs.data.set(
       adhkarCustomItemsKey,
       JSON.stringify([customs[0], 5, null, ['custom_x'], { id: 3, text: '  x ', target_count: 0 }]),
     );
+    const source = await openSource();
     const items = await source.readCustomItems();
     expect(items.map((item) => [item.id, item.text, item.targetCount])).toEqual([
       ['custom_1_0', 'سُبْحَانَ اللَّهِ', 33],
@@ -227,7 +249,8 @@ describe('AdhkarLocalDataSourceImpl.readCustomItems', () => {
   });
 
   it('logs a damaged list with its own sentence', async () => {
-    prefs.texts.set(adhkarCustomItemsKey, '[{');
+    prefs.data.set(adhkarCustomItemsKey, '[{');
+    const source = await openSource();
     expect(await source.readCustomItems()).toEqual([]);
     expect(logged[0]).toMatch(/^Unable to read custom adhkar: SyntaxError/);
   });
@@ -238,27 +261,31 @@ describe('AdhkarLocalDataSourceImpl writes', () => {
   const item = AdhkarItem.customFromJson(customs[0]);
 
   it('stores a snapshot in both stores, main first', async () => {
+    const source = await openSource();
     await source.write(snapshot);
-    expect(prefs.json(adhkarProgressKey)).toEqual(today);
+    expect(mainJson(adhkarProgressKey)).toEqual(today);
     expect(backup.json(adhkarProgressKey)).toEqual(today);
   });
 
   it('stores the custom list as id, text and target_count objects in both stores', async () => {
+    const source = await openSource();
     await source.writeCustomItems([item.copyWith(5)]);
-    expect(prefs.json(adhkarCustomItemsKey)).toEqual([customs[0]]);
+    expect(mainJson(adhkarCustomItemsKey)).toEqual([customs[0]]);
     expect(backup.json(adhkarCustomItemsKey)).toEqual([customs[0]]);
   });
 
   it('hands a failed main write to the caller and leaves the backup alone', async () => {
     backup.texts.set(adhkarProgressKey, JSON.stringify(older));
     prefs.failingKeys.add(adhkarProgressKey);
-    await expect(source.write(snapshot)).rejects.toThrow('disk full');
+    const source = await openSource();
+    await expect(source.write(snapshot)).rejects.toThrow(`write of ${adhkarProgressKey} failed`);
     expect(backup.json(adhkarProgressKey)).toEqual(older);
   });
 
   it('never fails the caller for the backup', async () => {
     backup.failWrites = true;
+    const source = await openSource();
     await expect(source.writeCustomItems([item])).resolves.toBeUndefined();
-    expect(prefs.json(adhkarCustomItemsKey)).toEqual([customs[0]]);
+    expect(mainJson(adhkarCustomItemsKey)).toEqual([customs[0]]);
   });
 });

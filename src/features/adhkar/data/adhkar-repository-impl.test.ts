@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceManagerImpl } from '@/core/managers/preferences/preference-manager-impl';
 import { FakeAdhkarHomeWidgetService } from '@/platform/home-widget/fake-adhkar-home-widget-service';
+import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
+import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
 import { AdhkarArgumentError } from './adhkar-argument-error';
 import {
   AdhkarLocalDataSourceImpl,
@@ -10,7 +13,6 @@ import { AdhkarRepositoryImpl } from './adhkar-repository-impl';
 import { AdhkarCategory } from './models/adhkar-category';
 import { FakeAdhkarBackupStore } from './testing/fake-adhkar-backup-store';
 import { FakeAdhkarLocalDataSource } from './testing/fake-adhkar-local-data-source';
-import { FakePreferenceManager } from './testing/fake-preference-manager';
 
 const day = '2026-03-05';
 const nextDay = '2026-03-06';
@@ -414,46 +416,45 @@ describe('the home-screen widget', () => {
 });
 
 describe('over the real stores', () => {
+  /** A repository as after a start of the app: the preferences loaded from what they hold now. */
+  async function launch(prefs: FakePreferencesBackend, backup: FakeAdhkarBackupStore) {
+    const main = new PreferenceManagerImpl(await LoadedPreferences.load(prefs));
+    return new AdhkarRepositoryImpl(new AdhkarLocalDataSourceImpl(main, backup), () => now, widget);
+  }
+
+  function mainJson(prefs: FakePreferencesBackend, key: string): unknown {
+    const text = prefs.data.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
   it('brings back counts and remembrances from the backup when the main values are damaged', async () => {
-    const prefs = new FakePreferenceManager();
+    const prefs = new FakePreferencesBackend();
     const backup = new FakeAdhkarBackupStore();
-    const first = new AdhkarRepositoryImpl(
-      new AdhkarLocalDataSourceImpl(prefs, backup),
-      () => now,
-      widget,
-    );
+    const first = await launch(prefs, backup);
     const item = await first.createCustomItem('ذِكْرٌ', 5);
     await first.saveProgress(item.id, 3);
     await first.saveProgress('morning_013', 9);
 
-    prefs.texts.set(adhkarProgressKey, '{"date":');
-    prefs.texts.set(adhkarCustomItemsKey, '[{"id":');
-    const next = new AdhkarRepositoryImpl(
-      new AdhkarLocalDataSourceImpl(prefs, backup),
-      () => now,
-      widget,
-    );
+    prefs.data.set(adhkarProgressKey, '{"date":');
+    prefs.data.set(adhkarCustomItemsKey, '[{"id":');
+    const next = await launch(prefs, backup);
     expect(entries(await next.getTodayProgress())).toEqual({ [item.id]: 3, morning_013: 9 });
     expect((await next.getCustomItems()).map((entry) => entry.text)).toEqual(['ذِكْرٌ']);
-    expect(prefs.json(adhkarProgressKey)).toEqual({
+    expect(mainJson(prefs, adhkarProgressKey)).toEqual({
       date: day,
       progress: { [item.id]: 3, morning_013: 9 },
     });
-    expect(prefs.json(adhkarCustomItemsKey)).toEqual([item.toCustomJson()]);
+    expect(mainJson(prefs, adhkarCustomItemsKey)).toEqual([item.toCustomJson()]);
   });
 
   it('starts clean without failing when both copies are damaged', async () => {
-    const prefs = new FakePreferenceManager();
+    const prefs = new FakePreferencesBackend();
     const backup = new FakeAdhkarBackupStore();
-    for (const store of [prefs.texts, backup.texts]) {
+    for (const store of [prefs.data, backup.texts]) {
       store.set(adhkarProgressKey, 'not json');
       store.set(adhkarCustomItemsKey, 'not json');
     }
-    const fresh = new AdhkarRepositoryImpl(
-      new AdhkarLocalDataSourceImpl(prefs, backup),
-      () => now,
-      widget,
-    );
+    const fresh = await launch(prefs, backup);
     expect((await fresh.getTodayProgress()).size).toBe(0);
     expect(await fresh.getCustomItems()).toEqual([]);
     expect(backup.json(adhkarCustomItemsKey)).toBeUndefined();

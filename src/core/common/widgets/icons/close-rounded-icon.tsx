@@ -1,10 +1,10 @@
-import { createSvgIcon } from '@mui/material/utils';
+import { createLineIcon } from './create-line-icon';
 
 /** A cross: close. */
-export const CloseRoundedIcon = createSvgIcon(
-  <g fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+export const CloseRoundedIcon = createLineIcon(
+  <>
     <path d="m6.5 6.5 11 11" />
     <path d="m17.5 6.5-11 11" />
-  </g>,
+  </>,
   'CloseRounded',
 );

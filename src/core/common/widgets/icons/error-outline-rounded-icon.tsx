@@ -1,11 +1,11 @@
-import { createSvgIcon } from '@mui/material/utils';
+import { createLineIcon } from './create-line-icon';
 
 /** An exclamation mark in a ring: something failed. */
-export const ErrorOutlineRoundedIcon = createSvgIcon(
-  <g fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+export const ErrorOutlineRoundedIcon = createLineIcon(
+  <>
     <circle cx="12" cy="12" r="8.75" />
     <path d="M12 7.75v4.75" />
     <path d="M12 16.25h.01" />
-  </g>,
+  </>,
   'ErrorOutlineRounded',
 );

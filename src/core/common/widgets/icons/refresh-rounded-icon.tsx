@@ -1,10 +1,10 @@
-import { createSvgIcon } from '@mui/material/utils';
+import { createLineIcon } from './create-line-icon';
 
 /** A circular arrow: try again. */
-export const RefreshRoundedIcon = createSvgIcon(
-  <g fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+export const RefreshRoundedIcon = createLineIcon(
+  <>
     <path d="M19 12a7 7 0 1 1-2.05-4.95" />
     <path d="M19.25 4.5v3.75H15.5" />
-  </g>,
+  </>,
   'RefreshRounded',
 );

@@ -1,14 +1,8 @@
-import { createSvgIcon } from '@mui/material/utils';
+import { createLineIcon } from '@/core/common/widgets/icons/create-line-icon';
 
 /** A mosque: a dome with a crescent, two minarets. */
-export const MosqueRoundedIcon = createSvgIcon(
-  <g
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-  >
+export const MosqueRoundedIcon = createLineIcon(
+  <>
     <path d="M12 3.2v1.6" />
     <path d="M7.5 11.5c0-2.6 2-4.1 4.5-5.7 2.5 1.6 4.5 3.1 4.5 5.7" />
     <path d="M6.5 20.5v-9h11v9" />
@@ -16,35 +10,24 @@ export const MosqueRoundedIcon = createSvgIcon(
     <path d="M3.5 20.5V10.8l1-1.6 1 1.6v9.7" />
     <path d="M18.5 20.5V10.8l1-1.6 1 1.6v9.7" />
     <path d="M2.5 20.5h19" />
-  </g>,
+  </>,
   'MosqueRounded',
+  1.8,
 );
 
 /** An open book. */
-export const MenuBookRoundedIcon = createSvgIcon(
-  <g
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-  >
+export const MenuBookRoundedIcon = createLineIcon(
+  <>
     <path d="M12 6.8c-1.7-1.3-4.3-1.9-8-1.8v13.2c3.7-.1 6.3.5 8 1.8" />
     <path d="M12 6.8c1.7-1.3 4.3-1.9 8-1.8v13.2c-3.7-.1-6.3.5-8 1.8" />
     <path d="M12 6.8V20" />
-  </g>,
+  </>,
   'MenuBookRounded',
+  1.8,
 );
 
 /** A chevron pointing forward (right; mirror it in a right-to-left layout). */
-export const ChevronForwardRoundedIcon = createSvgIcon(
-  <path
-    d="m9.5 6 6 6-6 6"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-  />,
+export const ChevronForwardRoundedIcon = createLineIcon(
+  <path d="m9.5 6 6 6-6 6" />,
   'ChevronForwardRounded',
 );

@@ -52,6 +52,12 @@ describe('normaliseImageUrl', () => {
     ['javascript:alert(1)', null],
     ['data:image/png;base64,AAAA', null],
     ['file:///etc/passwd', null],
+    ['images/a.png', null],
+    ['/storage/a.png', null],
+    ['not a url', null],
+    ['https:example.org/a.png', null],
+    ['https://', null],
+    ['HTTPS://Example.org/a.png', 'https://example.org/a.png'],
   ])('%s -> %s', (input, expected) => {
     expect(normaliseImageUrl(input)).toBe(expected);
   });

@@ -18,12 +18,16 @@ export const defaultImageCacheOptions: ImageCacheOptions = {
 
 const cacheName = 'lumara-images-v1';
 
-/** Only http(s) addresses with a host are ever requested. */
+// The scheme, "//" and an authority must be written out: the URL parser would otherwise take
+// "https:example.com" as a host, and a base address would turn any text into one of the app's own.
+const webAddress = /^https?:\/\/[^/?#\s]/i;
+
+/** Only absolute http(s) addresses with a host are ever requested. */
 export function normaliseImageUrl(url: string | null | undefined): string | null {
   const trimmed = url?.trim();
-  if (!trimmed) return null;
+  if (!trimmed || !webAddress.test(trimmed)) return null;
   try {
-    const parsed = new URL(trimmed, globalThis.location?.href);
+    const parsed = new URL(trimmed);
     if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || !parsed.host) return null;
     return parsed.href;
   } catch {

@@ -32,6 +32,8 @@ describe('NetworkImageWidget', () => {
     ['another scheme', 'ftp://example.com/a.png'],
     ['a script', 'javascript:alert(1)'],
     ['inline data', 'data:image/png;base64,AAAA'],
+    ['a relative', 'uploads/mosque.jpg'],
+    ['a broken', 'http//example.com/a.png'],
   ])('shows the placeholder for an %s address without a request', (_, url) => {
     const { container } = renderThemed(<NetworkImageWidget url={url} width={80} height={60} />);
     expect(shownImage(container)).toBe(Assets.images.placeholder.src);

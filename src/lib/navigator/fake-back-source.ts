@@ -1,19 +1,17 @@
+import { ListenerSet } from '../listeners/listener-set';
 import type { BackSource } from './back-source';
 
 /** A back source for tests: `press()` is one back press, `exits` counts the exits asked for. */
 export class FakeBackSource implements BackSource {
   exits = 0;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new ListenerSet();
 
   listen(onBack: () => void): () => void {
-    this._listeners.add(onBack);
-    return () => {
-      this._listeners.delete(onBack);
-    };
+    return this._listeners.subscribe(onBack);
   }
 
   press(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   exit(): void {

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../listeners/listener-set';
 import { BackScope, type BackTarget } from './back-scope';
 import { type NavigatorObserver, notifyObservers } from './navigator-observer';
 import type { Route } from './route';
@@ -21,7 +22,8 @@ export class TabsRouter implements BackTarget {
   private readonly _announced = new Set<number>();
   private readonly _scopes: readonly BackScope[];
   private readonly _observers: () => readonly NavigatorObserver[];
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new ListenerSet();
+  readonly subscribe = this._listeners.subscribe;
 
   constructor(options: TabsRouterOptions) {
     if (options.routes.length === 0) throw new Error('A tabs router needs at least one tab');
@@ -63,20 +65,13 @@ export class TabsRouter implements BackTarget {
     this._activeIndex = index;
     this._visited.add(index);
     this._announce(index, previous);
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   /** The back action reaches the active tab's page first. */
   handleBack(): boolean {
     return this._scopes[this._activeIndex]!.dispatch();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
 
   private _announce(index: number, previous: Route | null): void {
     const route = this.routes[index]!;

@@ -1,5 +1,6 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { ListenerSet } from '../listeners/listener-set';
 
 /** What the content of a sheet uses to close it with a result. */
 export interface SheetHandle<T = unknown> {
@@ -48,12 +49,11 @@ export class SheetEntry<T = unknown> implements SheetHandle<T> {
   };
 }
 
-type Listener = () => void;
-
 /** The modal sheets over the pages, newest last; `SheetHost` draws them. */
 export class SheetStack {
   private _entries: readonly SheetEntry[] = [];
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new ListenerSet();
+  readonly subscribe = this._listeners.subscribe;
 
   get entries(): readonly SheetEntry[] {
     return this._entries;
@@ -69,10 +69,10 @@ export class SheetStack {
       const entry = new SheetEntry<T>(request, resolve, () => {
         // A new list, so that the host sees the change.
         this._entries = [...this._entries];
-        this._notify();
+        this._listeners.notify();
       });
       this._entries = [...this._entries, entry as SheetEntry];
-      this._notify();
+      this._listeners.notify();
     });
   }
 
@@ -88,18 +88,7 @@ export class SheetStack {
   release(entry: SheetEntry): void {
     if (entry.open || !this._entries.includes(entry)) return;
     this._entries = this._entries.filter((e) => e !== entry);
-    this._notify();
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 

@@ -1,11 +1,11 @@
+import { ListenerSet } from '../listeners/listener-set';
 import type { OverlayEntry } from './overlay-entry';
-
-type Listener = () => void;
 
 /** The overlay over every page where short messages are shown; `ToastHost` draws it. */
 export class ToastOverlay {
   private _entries: readonly OverlayEntry[] = [];
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new ListenerSet();
+  readonly subscribe = this._listeners.subscribe;
 
   get entries(): readonly OverlayEntry[] {
     return this._entries;
@@ -16,28 +16,17 @@ export class ToastOverlay {
     if (this._entries.includes(entry)) return;
     entry._overlay = this;
     this._entries = [...this._entries, entry];
-    this._notify();
+    this._listeners.notify();
   }
 
   remove(entry: OverlayEntry): void {
     if (!this._entries.includes(entry)) return;
     this._entries = this._entries.filter((e) => e !== entry);
-    this._notify();
+    this._listeners.notify();
   }
 
   has(entry: OverlayEntry): boolean {
     return this._entries.includes(entry);
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
   }
 }
 

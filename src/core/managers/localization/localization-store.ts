@@ -1,7 +1,6 @@
 import type { AssetLoader } from '@/generated/codegen-loader';
 import type { TranslationTable } from '@/generated/locale-keys';
-
-type Listener = () => void;
+import { ListenerSet } from '@/lib/listeners/listener-set';
 
 /**
  * The localisation scope's current locale and its tables. Kept outside React so that the lookup
@@ -13,7 +12,8 @@ class LocalizationStore {
   private _fallbackTable: TranslationTable | null = null;
   private readonly _scopes = new Set<symbol>();
   private _loads = 0;
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new ListenerSet();
+  readonly subscribe = this._listeners.subscribe;
 
   /** Null until start-up has set the locale. */
   get locale(): Intl.Locale | null {
@@ -41,7 +41,7 @@ class LocalizationStore {
     this._locale = locale;
     this._table = table;
     this._fallbackTable = fallbackTable;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   /** Loads the locale's table and the fallback table through `loader`; the latest call wins. */
@@ -68,13 +68,6 @@ class LocalizationStore {
     };
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
   /** Back to the state before start-up; for tests. */
   reset(): void {
     this._loads += 1;
@@ -82,7 +75,7 @@ class LocalizationStore {
     this._table = null;
     this._fallbackTable = null;
     this._scopes.clear();
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
+import { ListenerSet } from '@/lib/listeners/listener-set';
 
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
+const listeners = new ListenerSet();
 let accessibleNavigation = false;
 let media: MediaQueryList | null = null;
 
@@ -11,20 +11,14 @@ function mediaQuery(): MediaQueryList | null {
   if (media) return media;
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
   media = window.matchMedia(reducedMotionQuery);
-  media.addEventListener?.('change', () => notify());
+  media.addEventListener?.('change', () => listeners.notify());
   return media;
 }
 
-function notify() {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: Listener) {
-  listeners.add(listener);
+function subscribe(listener: () => void) {
+  const unsubscribe = listeners.subscribe(listener);
   mediaQuery();
-  return () => {
-    listeners.delete(listener);
-  };
+  return unsubscribe;
 }
 
 /**
@@ -51,7 +45,7 @@ export const AppMotion = {
   setAccessibleNavigation(value: boolean) {
     if (accessibleNavigation === value) return;
     accessibleNavigation = value;
-    notify();
+    listeners.notify();
   },
 
   subscribe,

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
+import { ListenerSet } from '@/lib/listeners/listener-set';
 
 // The bottom inset of the view (the system navigation area) is only known to CSS, as
 // env(safe-area-inset-bottom); a hidden probe turns it into pixels.
 let probe: HTMLDivElement | null = null;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 function ensureProbe(): HTMLDivElement | null {
   if (typeof document === 'undefined' || !document.body) return null;
@@ -34,14 +35,14 @@ function read(): number {
 
 function onResize() {
   measured = measure();
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 function subscribe(listener: () => void): () => void {
   if (listeners.size === 0) window.addEventListener('resize', onResize);
-  listeners.add(listener);
+  const unsubscribe = listeners.subscribe(listener);
   return () => {
-    listeners.delete(listener);
+    unsubscribe();
     if (listeners.size === 0) window.removeEventListener('resize', onResize);
   };
 }

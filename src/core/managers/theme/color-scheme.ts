@@ -1,7 +1,7 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { AppColors } from './app-colors';
 import { cssToArgb } from './argb';
 import { DarkColors } from './dark-colors';
+import { lightColorSchemeGenerated } from './light-color-scheme.generated';
 import type { Brightness } from './system-ui-overlay-style';
 
 /** The Material 3 colour roles, each a 32-bit ARGB integer. */
@@ -60,60 +60,6 @@ export interface ColorScheme extends ColorSchemeRoles {
   brightness: Brightness;
 }
 
-/** Every role of the tonal-spot scheme of `seed` (standard contrast). */
-export function seededColorScheme(seed: number, brightness: Brightness): ColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  return {
-    brightness,
-    primary: s.primary,
-    onPrimary: s.onPrimary,
-    primaryContainer: s.primaryContainer,
-    onPrimaryContainer: s.onPrimaryContainer,
-    primaryFixed: s.primaryFixed,
-    primaryFixedDim: s.primaryFixedDim,
-    onPrimaryFixed: s.onPrimaryFixed,
-    onPrimaryFixedVariant: s.onPrimaryFixedVariant,
-    secondary: s.secondary,
-    onSecondary: s.onSecondary,
-    secondaryContainer: s.secondaryContainer,
-    onSecondaryContainer: s.onSecondaryContainer,
-    secondaryFixed: s.secondaryFixed,
-    secondaryFixedDim: s.secondaryFixedDim,
-    onSecondaryFixed: s.onSecondaryFixed,
-    onSecondaryFixedVariant: s.onSecondaryFixedVariant,
-    tertiary: s.tertiary,
-    onTertiary: s.onTertiary,
-    tertiaryContainer: s.tertiaryContainer,
-    onTertiaryContainer: s.onTertiaryContainer,
-    tertiaryFixed: s.tertiaryFixed,
-    tertiaryFixedDim: s.tertiaryFixedDim,
-    onTertiaryFixed: s.onTertiaryFixed,
-    onTertiaryFixedVariant: s.onTertiaryFixedVariant,
-    error: s.error,
-    onError: s.onError,
-    errorContainer: s.errorContainer,
-    onErrorContainer: s.onErrorContainer,
-    surface: s.surface,
-    onSurface: s.onSurface,
-    surfaceDim: s.surfaceDim,
-    surfaceBright: s.surfaceBright,
-    surfaceContainerLowest: s.surfaceContainerLowest,
-    surfaceContainerLow: s.surfaceContainerLow,
-    surfaceContainer: s.surfaceContainer,
-    surfaceContainerHigh: s.surfaceContainerHigh,
-    surfaceContainerHighest: s.surfaceContainerHighest,
-    onSurfaceVariant: s.onSurfaceVariant,
-    outline: s.outline,
-    outlineVariant: s.outlineVariant,
-    shadow: s.shadow,
-    scrim: s.scrim,
-    inverseSurface: s.inverseSurface,
-    onInverseSurface: s.inverseOnSurface,
-    inversePrimary: s.inversePrimary,
-    surfaceTint: s.surfaceTint,
-  };
-}
-
 /** The dark scheme is fixed rather than generated, so that its surfaces keep their exact greens. */
 export const fixedDarkColorScheme: Readonly<ColorScheme> = Object.freeze({
   brightness: 'dark',
@@ -164,6 +110,20 @@ export const fixedDarkColorScheme: Readonly<ColorScheme> = Object.freeze({
   inversePrimary: 0xff1c5e48,
   surfaceTint: 0xff8ed5b0,
 });
+
+/**
+ * The tonal-spot scheme of the palette's seed. It is generated at build time, for the one seed and
+ * brightness the app has, so anything else is a palette the generator has not seen.
+ */
+function seededColorScheme(seed: number, brightness: Brightness): ColorScheme {
+  if (brightness !== 'light' || seed >>> 0 !== lightColorSchemeGenerated.seed) {
+    const hex = (seed >>> 0).toString(16);
+    throw new Error(
+      `No generated colour scheme for seed 0x${hex} (${brightness}): see scripts/generate-light-scheme.mts`,
+    );
+  }
+  return { brightness, ...lightColorSchemeGenerated.roles };
+}
 
 /**
  * The scheme of a palette: the fixed dark scheme for `DarkColors`; otherwise the scheme generated

@@ -2,6 +2,7 @@ import { AppColors } from './app-colors';
 import { AppGradients } from './app-gradients';
 import { argbToCss } from './argb';
 import { GradientColors } from './gradient-colors';
+import { seedColor } from './seed-color';
 import { SwitcherColors } from './switcher-colors';
 import {
   type Brightness,
@@ -19,7 +20,7 @@ export class DarkColors extends AppColors {
     return 'dark';
   }
   get seedColor() {
-    return 0xff164b3b;
+    return seedColor;
   }
   get primary() {
     return 0xff84c9af;

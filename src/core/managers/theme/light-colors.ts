@@ -2,6 +2,7 @@ import { AppColors } from './app-colors';
 import { AppGradients } from './app-gradients';
 import { argbToCss } from './argb';
 import { GradientColors } from './gradient-colors';
+import { seedColor } from './seed-color';
 import { SwitcherColors } from './switcher-colors';
 import {
   type Brightness,
@@ -23,7 +24,7 @@ export class LightColors extends AppColors {
     return 'light';
   }
   get seedColor() {
-    return 0xff164b3b;
+    return seedColor;
   }
   get primary() {
     return 0xff164b3b;

@@ -10,6 +10,7 @@ import { sheetStack } from '@/lib/sheet/sheet-stack';
 import { OverlayEntry, toastOverlay } from '@/lib/toast';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
+import { FakeSystemBars } from '@/platform/system-bars/fake-system-bars';
 import { App } from './app';
 
 async function renderApp(stored: Record<string, string>) {
@@ -19,8 +20,9 @@ async function renderApp(stored: Record<string, string>) {
   });
   const cubit = getIt.get(AppManagerCubit);
   const init = vi.spyOn(cubit, 'init');
-  const view = render(<App />);
-  return { cubit, init, view };
+  const systemBars = new FakeSystemBars();
+  const view = render(<App systemBars={systemBars} />);
+  return { cubit, init, view, systemBars };
 }
 
 afterEach(() => {
@@ -60,11 +62,33 @@ describe('App', () => {
     act(() => toastOverlay.remove(toast));
   });
 
-  it('follows the state: a theme change re-themes the routed app', async () => {
-    const { cubit } = await renderApp({ is_light_theme: 'true' });
+  it('follows the state: a theme change re-themes the routed app and its system bars', async () => {
+    const { cubit, systemBars } = await renderApp({ is_light_theme: 'true' });
     expect(document.documentElement.style.colorScheme).toBe('light');
+    const light = cubit.state.themeData.lumara?.scaffoldBackground;
+    expect(systemBars.styles.at(-1)).toEqual({ icons: 'dark', navigationBarColor: light });
     await act(() => cubit.changeThemeMode(true));
     expect(document.documentElement.style.colorScheme).toBe('dark');
+    const dark = cubit.state.darkThemeData.lumara?.scaffoldBackground;
+    expect(dark).not.toBe(light);
+    expect(systemBars.styles.at(-1)).toEqual({ icons: 'light', navigationBarColor: dark });
+  });
+
+  it('logs system bars that cannot be styled and still shows the app', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await serviceLocator({
+      preferences: new FakePreferencesBackend(),
+      secureStore: new FakeSecureStore(),
+    });
+    const systemBars = new FakeSystemBars();
+    systemBars.failWith = new Error('not implemented on web');
+    render(<App systemBars={systemBars} />);
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('Styling the system bars failed: ', expect.any(Error)),
+    );
+    await waitFor(() =>
+      expect(document.querySelector('[data-route="SplashRoute"] [data-splash]')).not.toBeNull(),
+    );
   });
 
   it('does not close the application state when the root goes', async () => {

@@ -8,7 +8,12 @@ import { LumaraThemeProvider } from '@/core/managers/theme/lumara-theme-provider
 import { BlocProvider, useBloc, useBlocState } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/service-locator';
 import { ToastHost } from '@/lib/toast/toast-host';
+import { CapacitorSystemBars } from '@/platform/system-bars/capacitor-system-bars';
+import type { SystemBars } from '@/platform/system-bars/system-bars';
 import { LazySheetHost } from './lazy-sheet-host';
+import { SystemBarsAnnotation } from './system-bars-annotation';
+
+const platformSystemBars = new CapacitorSystemBars();
 
 function createAppManager(): AppManagerCubit {
   const cubit = getIt.get(AppManagerCubit);
@@ -18,7 +23,7 @@ function createAppManager(): AppManagerCubit {
   return cubit;
 }
 
-function AppView({ appRouter }: { appRouter: AppRouter }) {
+function AppView({ appRouter, systemBars }: { appRouter: AppRouter; systemBars: SystemBars }) {
   const cubit = useBloc(AppManagerCubit);
   const state = useBlocState(cubit);
   const [observers] = useState(() => [new MyObserver()]);
@@ -49,6 +54,7 @@ function AppView({ appRouter }: { appRouter: AppRouter }) {
       darkTheme={state.darkThemeData}
       themeMode={state.themeMode}
     >
+      <SystemBarsAnnotation bars={systemBars} />
       <RouterView router={appRouter} observers={observers}>
         {/* Inside the navigator, so that the back key closes a sheet before it reaches a page. */}
         <LazySheetHost />
@@ -62,11 +68,11 @@ function AppView({ appRouter }: { appRouter: AppRouter }) {
  * The root view: provides the application state to the whole tree (never closed) and builds the
  * routed application with its light and dark themes and theme mode.
  */
-export function App() {
+export function App({ systemBars = platformSystemBars }: { systemBars?: SystemBars } = {}) {
   const [appRouter] = useState(() => Managers.route);
   return (
     <BlocProvider type={AppManagerCubit} create={createAppManager} keepOpen>
-      <AppView appRouter={appRouter} />
+      <AppView appRouter={appRouter} systemBars={systemBars} />
     </BlocProvider>
   );
 }

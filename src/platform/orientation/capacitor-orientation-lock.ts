@@ -2,8 +2,9 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { type LockedOrientation, OrientationLock } from './orientation-lock';
 
 /**
- * `@capacitor/screen-orientation`; "portrait" allows portrait up and portrait down. Browsers
- * refuse a lock outside full screen, so on the web a lock may fail.
+ * `@capacitor/screen-orientation`. In a browser "portrait" allows both portrait directions; the
+ * Android plugin knows no sensor-portrait mode and holds "portrait" upright only. Browsers refuse
+ * a lock outside full screen, so on the web a lock may fail.
  */
 export class CapacitorOrientationLock extends OrientationLock {
   async lock(orientation: LockedOrientation): Promise<void> {

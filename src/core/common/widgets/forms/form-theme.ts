@@ -1,8 +1,8 @@
 import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import type { LumaraThemeTokens } from '@/core/managers/theme/lumara-theme-tokens';
-import { appFontFamilyCss, type TextStyle } from '@/core/managers/theme/text-style';
-import { type TextStyleName, textStyleMetrics } from '@/core/managers/theme/text-theme';
+import { textStyleOf } from '@/core/common/extensions/context-extension';
+import { lumaraTokens } from '@/core/common/extensions/theme-colors';
+import type { TextStyleName } from '@/core/managers/theme/text-theme';
 
 export interface FormColors {
   primary: string;
@@ -22,14 +22,10 @@ export interface FormColors {
   inputText: string;
 }
 
-function tokens(theme: Theme): LumaraThemeTokens | undefined {
-  // Absent under a plain MUI theme (tests of single controls, start-up before the theme is built).
-  return (theme as Partial<Theme>).lumara;
-}
-
 /** The colours the form controls read, from the app's theme or MUI's own defaults. */
 export function formColors(theme: Theme): FormColors {
-  const lumara = tokens(theme);
+  // No tokens under a plain MUI theme (tests of single controls, start-up before the theme is built).
+  const lumara = lumaraTokens(theme);
   const scheme = lumara?.colorScheme;
   const { palette } = theme;
   return {
@@ -48,31 +44,14 @@ export function formColors(theme: Theme): FormColors {
   };
 }
 
-function toCss(style: TextStyle): CSSProperties {
-  return {
-    fontFamily: appFontFamilyCss,
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    lineHeight: style.height,
-    letterSpacing: style.letterSpacing ?? 0,
-    color: style.color,
-  };
-}
-
 /** One of the fifteen named text styles as CSS, with `changes` applied (the size keeps the line height factor). */
 export function textStyle(
   theme: Theme,
   name: TextStyleName,
   changes: { fontSize?: number; fontWeight?: number; color?: string } = {},
 ): CSSProperties {
-  const fromTheme = tokens(theme)?.textTheme[name];
-  const metrics = textStyleMetrics[name];
-  const base: TextStyle = fromTheme ?? {
-    fontFamily: appFontFamilyCss,
-    fontSize: metrics.size,
-    fontWeight: metrics.weight,
-    height: metrics.lineHeight / metrics.size,
-    letterSpacing: 0,
-  };
-  return toCss({ ...base, ...changes });
+  const css = textStyleOf(theme, name);
+  // Without the app's text styles the controls inherit their colour.
+  const color = lumaraTokens(theme)?.textTheme[name] ? css.color : undefined;
+  return { ...css, color, ...changes };
 }

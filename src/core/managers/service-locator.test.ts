@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import { DioClient } from '@/core/server/dio-client';
@@ -48,6 +48,7 @@ function platform(stored: Record<string, string> = {}) {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   getIt.reset();
   Managers.reset();
 });
@@ -75,6 +76,18 @@ describe('serviceLocator', () => {
     await serviceLocator(platform());
     expect(getIt.get(AuthRepository)).toBe(getIt.get(AuthRepository));
     expect(getIt.get(AuthenticationBloc)).not.toBe(getIt.get(AuthenticationBloc));
+  });
+
+  it('builds the shared adhkar cubit at its first lookup and keeps it', async () => {
+    await serviceLocator(platform());
+    const lookups = vi.spyOn(getIt, 'get');
+    const first = getIt.get(AdhkarCubit);
+    // The first lookup built it, resolving its repository; later ones hand back the same one.
+    expect(lookups.mock.calls.map(([type]) => type)).toContain(AdhkarRepository);
+    lookups.mockClear();
+    expect(getIt.get(AdhkarCubit)).toBe(first);
+    expect(lookups.mock.calls.map(([type]) => type)).toEqual([AdhkarCubit]);
+    expect(first.isClosed).toBe(false);
   });
 
   it.each([

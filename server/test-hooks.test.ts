@@ -1,9 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedAccounts } from './db/seed/community.ts';
 import { isLoopback } from './test-hooks.ts';
-import { countRows, signIn, startTestServer, testPassword } from './test-support.ts';
+import { countRows, setUpTestServer, signIn, testPassword } from './test-support.ts';
 
 const hookRequests = [
   { method: 'POST', url: '/__test/reset', payload: {} },
@@ -13,43 +12,28 @@ const hookRequests = [
 ] as const;
 
 describe('test hooks switched off', () => {
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await startTestServer({ testHooks: false });
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const app = setUpTestServer({ testHooks: false });
 
   it.each(hookRequests)('$method $url is a 404', async (request) => {
-    const response = await app.inject({ ...request, remoteAddress: '127.0.0.1' });
+    const response = await app().inject({ ...request, remoteAddress: '127.0.0.1' });
     expect(response.statusCode).toBe(404);
     expect(response.json().success).toBe(false);
   });
 });
 
 describe('test hooks switched on', () => {
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await startTestServer({ testHooks: true });
-  });
-  afterAll(async () => {
-    await app.close();
-  });
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-  });
+  const app = setUpTestServer({ testHooks: true });
 
   it.each(['10.0.0.7', '192.168.1.20', '8.8.8.8', '::ffff:10.0.0.7', 'fe80::1'])(
     'answers 404 to every hook from %s',
     async (remoteAddress) => {
       for (const request of hookRequests) {
-        const response = await app.inject({ ...request, remoteAddress });
+        const response = await app().inject({ ...request, remoteAddress });
         expect(response.statusCode, request.url).toBe(404);
       }
-      const unchanged = await app.inject({ method: 'GET', url: '/__test/clock' });
+      const unchanged = await app().inject({ method: 'GET', url: '/__test/clock' });
       expect(Math.abs(Date.parse(unchanged.json().data.now) - Date.now())).toBeLessThan(5000);
-      const login = await app.inject({
+      const login = await app().inject({
         method: 'POST',
         url: '/api/login',
         payload: { email: seedAccounts.member.email, password: testPassword },
@@ -72,9 +56,9 @@ describe('test hooks switched on', () => {
   });
 
   it('reset brings back the seed and empties the outbox', async () => {
-    const users = countRows(app, 'users');
-    const notifications = countRows(app, 'notifications');
-    const register = await app.inject({
+    const users = countRows(app(), 'users');
+    const notifications = countRows(app(), 'notifications');
+    const register = await app().inject({
       method: 'POST',
       url: '/api/register',
       payload: {
@@ -92,26 +76,26 @@ describe('test hooks switched on', () => {
       },
     });
     expect(register.statusCode).toBe(201);
-    const token = await signIn(app, seedAccounts.member.email);
-    const { id } = app.lumara.db
-      .prepare('SELECT id FROM notifications WHERE is_viewed = 0 LIMIT 1')
+    const token = await signIn(app(), seedAccounts.member.email);
+    const { id } = app()
+      .lumara.db.prepare('SELECT id FROM notifications WHERE is_viewed = 0 LIMIT 1')
       .get() as {
       id: number;
     };
-    await app.inject({
+    await app().inject({
       method: 'POST',
       url: `/api/notifications/${id}/read`,
       headers: { authorization: `Bearer ${token}` },
     });
 
-    const reset = await app.inject({ method: 'POST', url: '/__test/reset' });
+    const reset = await app().inject({ method: 'POST', url: '/__test/reset' });
     expect(reset.statusCode).toBe(200);
-    expect(countRows(app, 'users')).toBe(users);
-    expect(countRows(app, 'notifications')).toBe(notifications);
-    expect(countRows(app, 'auth_tokens')).toBe(0);
-    expect((await app.inject({ method: 'GET', url: '/__test/outbox' })).json().data).toEqual([]);
-    const again = await signIn(app, seedAccounts.member.email);
-    const inbox = await app.inject({
+    expect(countRows(app(), 'users')).toBe(users);
+    expect(countRows(app(), 'notifications')).toBe(notifications);
+    expect(countRows(app(), 'auth_tokens')).toBe(0);
+    expect((await app().inject({ method: 'GET', url: '/__test/outbox' })).json().data).toEqual([]);
+    const again = await signIn(app(), seedAccounts.member.email);
+    const inbox = await app().inject({
       method: 'GET',
       url: '/api/get_notifications',
       headers: { authorization: `Bearer ${again}` },
@@ -120,28 +104,28 @@ describe('test hooks switched on', () => {
   });
 
   it('reset with "now" seeds dates that follow that instant', async () => {
-    await app.inject({
+    await app().inject({
       method: 'POST',
       url: '/__test/reset',
       payload: { now: '2030-05-10T12:00:00Z' },
     });
-    const newest = app.lumara.db
-      .prepare('SELECT MAX(created_at) AS newest FROM notifications')
+    const newest = app()
+      .lumara.db.prepare('SELECT MAX(created_at) AS newest FROM notifications')
       .get() as { newest: string };
     expect(newest.newest).toBe('2030-05-09T18:30:00.000Z');
   });
 
   it('the clock can be set, frozen and returned to real time', async () => {
-    const set = await app.inject({
+    const set = await app().inject({
       method: 'POST',
       url: '/__test/clock',
       payload: { now: '2030-01-01T00:00:00.000Z', frozen: true },
     });
     expect(set.json().data.now).toBe('2030-01-01T00:00:00.000Z');
-    const later = await app.inject({ method: 'GET', url: '/__test/clock' });
+    const later = await app().inject({ method: 'GET', url: '/__test/clock' });
     expect(later.json().data.now).toBe('2030-01-01T00:00:00.000Z');
-    await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: null } });
-    const real = await app.inject({ method: 'GET', url: '/__test/clock' });
+    await app().inject({ method: 'POST', url: '/__test/clock', payload: { now: null } });
+    const real = await app().inject({ method: 'GET', url: '/__test/clock' });
     expect(Math.abs(Date.parse(real.json().data.now) - Date.now())).toBeLessThan(5000);
   });
 
@@ -151,23 +135,23 @@ describe('test hooks switched on', () => {
     [{ now: 12345 }, 'now'],
     [{ now: null, frozen: 'yes' }, 'frozen'],
   ])('refuses the clock body %j', async (payload, field) => {
-    const response = await app.inject({ method: 'POST', url: '/__test/clock', payload });
+    const response = await app().inject({ method: 'POST', url: '/__test/clock', payload });
     expect(response.statusCode).toBe(422);
     expect(Object.keys(response.json().errors)).toEqual([field]);
   });
 
   it('the outbox lists each mailed code with its recipient and purpose', async () => {
-    await app.inject({
+    await app().inject({
       method: 'POST',
       url: '/api/password/forgot',
       payload: { email: seedAccounts.member.email },
     });
-    await app.inject({
+    await app().inject({
       method: 'POST',
       url: '/api/login',
       payload: { email: seedAccounts.unverified.email, password: testPassword },
     });
-    const all = (await app.inject({ method: 'GET', url: '/__test/outbox' })).json().data;
+    const all = (await app().inject({ method: 'GET', url: '/__test/outbox' })).json().data;
     expect(all).toEqual([
       {
         recipient: seedAccounts.member.email,
@@ -182,7 +166,7 @@ describe('test hooks switched on', () => {
         sent_at: expect.any(String),
       },
     ]);
-    const one = await app.inject({
+    const one = await app().inject({
       method: 'GET',
       url: `/__test/outbox?recipient=${seedAccounts.unverified.email}`,
     });
@@ -191,12 +175,12 @@ describe('test hooks switched on', () => {
 
   describe('faults', () => {
     async function addFault(payload: Record<string, unknown>) {
-      const response = await app.inject({ method: 'POST', url: '/__test/fault', payload });
+      const response = await app().inject({ method: 'POST', url: '/__test/fault', payload });
       expect(response.statusCode, response.body).toBe(200);
     }
 
     function inbox(token: string) {
-      return app.inject({
+      return app().inject({
         method: 'GET',
         url: '/api/get_notifications?page=1&per_page=15',
         headers: { authorization: `Bearer ${token}`, 'accept-language': 'ar' },
@@ -204,7 +188,7 @@ describe('test hooks switched on', () => {
     }
 
     it('answers the injected status for the next K requests, then the real answer', async () => {
-      const token = await signIn(app, seedAccounts.member.email);
+      const token = await signIn(app(), seedAccounts.member.email);
       await addFault({ path: 'get_notifications', status: 500, times: 2 });
       const statuses = [];
       for (let i = 0; i < 3; i += 1) statuses.push((await inbox(token)).statusCode);
@@ -212,7 +196,7 @@ describe('test hooks switched on', () => {
     });
 
     it('a 401 fault carries the session-ended message the app signs out on', async () => {
-      const token = await signIn(app, seedAccounts.member.email);
+      const token = await signIn(app(), seedAccounts.member.email);
       await addFault({ path: '/api/get_notifications', status: 401 });
       const response = await inbox(token);
       expect(response.statusCode).toBe(401);
@@ -231,8 +215,8 @@ describe('test hooks switched on', () => {
         status: 503,
         message: 'صيانة',
       });
-      const token = await signIn(app, seedAccounts.member.email);
-      const response = await app.inject({
+      const token = await signIn(app(), seedAccounts.member.email);
+      const response = await app().inject({
         method: 'POST',
         url: '/api/notifications/12/read',
         headers: { authorization: `Bearer ${token}` },
@@ -242,7 +226,7 @@ describe('test hooks switched on', () => {
     });
 
     it('a delay without a status slows the real answer down', async () => {
-      const token = await signIn(app, seedAccounts.member.email);
+      const token = await signIn(app(), seedAccounts.member.email);
       await addFault({ path: 'get_notifications', delay_ms: 150 });
       const started = Date.now();
       const response = await inbox(token);
@@ -251,19 +235,19 @@ describe('test hooks switched on', () => {
     });
 
     it('times 0 removes a fault and reset removes them all', async () => {
-      const token = await signIn(app, seedAccounts.member.email);
+      const token = await signIn(app(), seedAccounts.member.email);
       await addFault({ path: 'get_notifications', status: 500, times: 5 });
       await addFault({ path: 'get_notifications', times: 0 });
       expect((await inbox(token)).statusCode).toBe(200);
       await addFault({ path: 'get_notifications', status: 500, times: 5 });
-      await app.inject({ method: 'POST', url: '/__test/reset' });
-      const fresh = await signIn(app, seedAccounts.member.email);
+      await app().inject({ method: 'POST', url: '/__test/reset' });
+      const fresh = await signIn(app(), seedAccounts.member.email);
       expect((await inbox(fresh)).statusCode).toBe(200);
     });
 
     it('status 0 drops the connection without an answer', async () => {
       await addFault({ path: 'login', status: 0 });
-      const address = await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = await app().listen({ port: 0, host: '127.0.0.1' });
       try {
         await expect(
           fetch(`${address}/api/login`, {
@@ -273,7 +257,7 @@ describe('test hooks switched on', () => {
           }),
         ).rejects.toThrow();
       } finally {
-        await app.server.close();
+        await app().server.close();
       }
     });
 
@@ -284,7 +268,7 @@ describe('test hooks switched on', () => {
       [{ path: 'login', status: 500, times: -1 }, 'times'],
       [{ path: 'login', status: 500, delay_ms: 600000 }, 'delay_ms'],
     ])('refuses the fault %j', async (payload, field) => {
-      const response = await app.inject({ method: 'POST', url: '/__test/fault', payload });
+      const response = await app().inject({ method: 'POST', url: '/__test/fault', payload });
       expect(response.statusCode).toBe(422);
       expect(Object.keys(response.json().errors)).toEqual([field]);
     });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from './app.ts';
 import type { Settings } from './settings.ts';
 
@@ -19,6 +20,31 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
 
 export function startTestServer(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
   return buildServer(testSettings(overrides));
+}
+
+/**
+ * One server for the calling file or describe block: started before its tests and closed after
+ * them; with the test hooks on, its data is reset before each test. Read it through the returned
+ * function once the tests run.
+ */
+export function setUpTestServer(overrides: Partial<Settings> = {}): () => FastifyInstance {
+  let app: FastifyInstance | undefined;
+  const started = () => {
+    if (!app) throw new Error('The test server is only there while the tests run');
+    return app;
+  };
+  beforeAll(async () => {
+    app = await startTestServer(overrides);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  if (testSettings(overrides).testHooks) {
+    beforeEach(async () => {
+      await started().inject({ method: 'POST', url: '/__test/reset' });
+    });
+  }
+  return started;
 }
 
 export async function signIn(

@@ -1,25 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedAccounts } from '../db/seed/community.ts';
-import { countRows, signIn, startTestServer, testPassword } from '../test-support.ts';
+import { countRows, setUpTestServer, signIn, testPassword } from '../test-support.ts';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startTestServer();
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = setUpTestServer();
 
 function post(url: string, payload: unknown) {
-  return app.inject({
+  return app().inject({
     method: 'POST',
     url,
     payload: payload as object,
@@ -28,7 +15,7 @@ function post(url: string, payload: unknown) {
 }
 
 async function outbox(recipient?: string) {
-  const response = await app.inject({
+  const response = await app().inject({
     method: 'GET',
     url: recipient ? `/__test/outbox?recipient=${encodeURIComponent(recipient)}` : '/__test/outbox',
   });
@@ -42,7 +29,7 @@ async function lastCode(recipient: string): Promise<string> {
 }
 
 async function setClock(now: string | null) {
-  const response = await app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+  const response = await app().inject({ method: 'POST', url: '/__test/clock', payload: { now } });
   expect(response.statusCode).toBe(200);
 }
 
@@ -131,7 +118,7 @@ describe('sign-in', () => {
   });
 
   it('names places in English for an English request', async () => {
-    const response = await app.inject({
+    const response = await app().inject({
       method: 'POST',
       url: '/api/login',
       payload: { email: seedAccounts.member.email, password: testPassword },
@@ -141,10 +128,10 @@ describe('sign-in', () => {
   });
 
   it('issues a new token each time and stores only its hash', async () => {
-    const first = await signIn(app, seedAccounts.member.email);
-    const second = await signIn(app, seedAccounts.member.email);
+    const first = await signIn(app(), seedAccounts.member.email);
+    const second = await signIn(app(), seedAccounts.member.email);
     expect(first).not.toBe(second);
-    const stored = app.lumara.db.prepare('SELECT token_hash FROM auth_tokens').all() as {
+    const stored = app().lumara.db.prepare('SELECT token_hash FROM auth_tokens').all() as {
       token_hash: string;
     }[];
     expect(stored).toHaveLength(2);
@@ -196,7 +183,7 @@ describe('sign-in', () => {
       }),
     ]);
     expect(mails[0].code).toMatch(/^\d{4}$/);
-    expect(countRows(app, 'auth_tokens')).toBe(0);
+    expect(countRows(app(), 'auth_tokens')).toBe(0);
   });
 });
 
@@ -314,19 +301,19 @@ describe('registration and e-mail verification', () => {
     ['an empty profession', { career: '' }, 'career', 'لا يمكن ترك هذا الحقل فارغاً'],
     ['a very long name', { name: 'م'.repeat(101) }, 'name', 'يجب ألا يزيد طول النص عن 100 محرفاً'],
   ])('refuses %s under its field and stores nothing', async (_name, change, field, text) => {
-    const users = countRows(app, 'users');
+    const users = countRows(app(), 'users');
     const response = await post('/api/register', { ...registration, ...change });
     expect(response.statusCode).toBe(422);
     expect(response.json().errors).toEqual({ [field]: [text] });
-    expect(countRows(app, 'users')).toBe(users);
+    expect(countRows(app(), 'users')).toBe(users);
     expect(await outbox()).toEqual([]);
   });
 
   it('checks that the seeded city 15 and region 30 really lie elsewhere', () => {
-    const city = app.lumara.db.prepare('SELECT country_id FROM cities WHERE id = 15').get() as {
+    const city = app().lumara.db.prepare('SELECT country_id FROM cities WHERE id = 15').get() as {
       country_id: number;
     };
-    const region = app.lumara.db.prepare('SELECT city_id FROM regions WHERE id = 30').get() as {
+    const region = app().lumara.db.prepare('SELECT city_id FROM regions WHERE id = 30').get() as {
       city_id: number;
     };
     expect(city.country_id).not.toBe(1);
@@ -357,7 +344,7 @@ describe('codes', () => {
 
   it('stores codes only as salted hashes', async () => {
     const code = await requestVerificationCode();
-    const rows = app.lumara.db.prepare('SELECT * FROM one_time_codes').all() as Record<
+    const rows = app().lumara.db.prepare('SELECT * FROM one_time_codes').all() as Record<
       string,
       unknown
     >[];
@@ -376,7 +363,7 @@ describe('codes', () => {
     const response = await verify(code);
     expect(response.statusCode).toBe(422);
     expect(response.json().errors).toEqual({ code: ['أدخل رمز التحقق المكون من 4 أرقام'] });
-    const { attempts } = app.lumara.db.prepare('SELECT attempts FROM one_time_codes').get() as {
+    const { attempts } = app().lumara.db.prepare('SELECT attempts FROM one_time_codes').get() as {
       attempts: number;
     };
     expect(attempts).toBe(0);
@@ -433,7 +420,7 @@ describe('codes', () => {
   it('a code is used up once it has been accepted', async () => {
     const code = await requestVerificationCode();
     expect((await verify(code)).statusCode).toBe(200);
-    expect(countRows(app, 'one_time_codes')).toBe(0);
+    expect(countRows(app(), 'one_time_codes')).toBe(0);
   });
 
   it('a verification code cannot reset a password', async () => {
@@ -465,7 +452,7 @@ describe('password recovery', () => {
   });
 
   it('resets the password with the code and signs out every session', async () => {
-    const oldToken = await signIn(app, email);
+    const oldToken = await signIn(app(), email);
     await post('/api/password/forgot', { email });
     const code = await lastCode(email);
     const response = await post('/api/password/reset', {
@@ -477,7 +464,7 @@ describe('password recovery', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json().message).toBe('تمت إعادة تعيين كلمة المرور بنجاح');
 
-    const inbox = await app.inject({
+    const inbox = await app().inject({
       method: 'GET',
       url: '/api/get_notifications',
       headers: { authorization: `Bearer ${oldToken}` },
@@ -498,7 +485,7 @@ describe('password recovery', () => {
     });
     expect(weak.statusCode).toBe(422);
     expect(Object.keys(weak.json().errors)).toEqual(['password']);
-    const { attempts } = app.lumara.db.prepare('SELECT attempts FROM one_time_codes').get() as {
+    const { attempts } = app().lumara.db.prepare('SELECT attempts FROM one_time_codes').get() as {
       attempts: number;
     };
     expect(attempts).toBe(0);

@@ -1,27 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { seedAccounts } from '../db/seed/community.ts';
-import { signIn, startTestServer } from '../test-support.ts';
+import { setUpTestServer, signIn } from '../test-support.ts';
 
-let app: FastifyInstance;
+const app = setUpTestServer();
 let memberToken: string;
 
-beforeAll(async () => {
-  app = await startTestServer();
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  memberToken = await signIn(app, seedAccounts.member.email);
+  memberToken = await signIn(app(), seedAccounts.member.email);
 });
 
 function inbox(query = '', token: string | null = memberToken) {
-  return app.inject({
+  return app().inject({
     method: 'GET',
     url: `/api/get_notifications${query}`,
     headers: { 'accept-language': 'ar', ...(token ? { authorization: `Bearer ${token}` } : {}) },
@@ -29,7 +19,7 @@ function inbox(query = '', token: string | null = memberToken) {
 }
 
 function markRead(id: string | number, token = memberToken) {
-  return app.inject({
+  return app().inject({
     method: 'POST',
     url: `/api/notifications/${id}/read`,
     headers: { 'accept-language': 'ar', authorization: `Bearer ${token}` },
@@ -59,21 +49,21 @@ describe('authentication of the inbox', () => {
   ])('%s is a 401 with a message', async (_name, authorization, message) => {
     const unreadCount = () =>
       (
-        app.lumara.db
-          .prepare('SELECT COUNT(*) AS n FROM notifications WHERE is_viewed = 0')
+        app()
+          .lumara.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE is_viewed = 0')
           .get() as {
           n: number;
         }
       ).n;
     const unread = unreadCount();
-    const { id } = app.lumara.db
-      .prepare('SELECT id FROM notifications WHERE is_viewed = 0 LIMIT 1')
+    const { id } = app()
+      .lumara.db.prepare('SELECT id FROM notifications WHERE is_viewed = 0 LIMIT 1')
       .get() as { id: number };
     for (const request of [
       { method: 'GET' as const, url: '/api/get_notifications' },
       { method: 'POST' as const, url: `/api/notifications/${id}/read` },
     ]) {
-      const response = await app.inject({
+      const response = await app().inject({
         ...request,
         headers: {
           'accept-language': 'ar',
@@ -87,19 +77,19 @@ describe('authentication of the inbox', () => {
   });
 
   it('a token stops working thirty days after sign-in', async () => {
-    await app.inject({
+    await app().inject({
       method: 'POST',
       url: '/__test/clock',
       payload: { now: '2031-01-01T00:00:00Z' },
     });
-    const token = await signIn(app, seedAccounts.member.email);
-    await app.inject({
+    const token = await signIn(app(), seedAccounts.member.email);
+    await app().inject({
       method: 'POST',
       url: '/__test/clock',
       payload: { now: '2031-01-30T23:00:00Z' },
     });
     expect((await inbox('', token)).statusCode).toBe(200);
-    await app.inject({
+    await app().inject({
       method: 'POST',
       url: '/__test/clock',
       payload: { now: '2031-01-31T00:00:01Z' },
@@ -177,14 +167,14 @@ describe('inbox pages', () => {
     expect(links.some((link) => link.startsWith('https://'))).toBe(true);
     const local = pdfLinks.find((link) => link.endsWith('weekly-schedule.pdf'))!;
     expect(local).toBe('http://localhost:80/files/weekly-schedule.pdf');
-    const file = await app.inject({ method: 'GET', url: new URL(local).pathname });
+    const file = await app().inject({ method: 'GET', url: new URL(local).pathname });
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-type']).toBe('application/pdf');
     expect(file.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
 
   it('shows each member only their own notifications', async () => {
-    const supervisorToken = await signIn(app, seedAccounts.supervisor.email);
+    const supervisorToken = await signIn(app(), seedAccounts.supervisor.email);
     const body = (await inbox('?per_page=100', supervisorToken)).json().data;
     expect(body.meta.total).toBe(6);
     expect(body.unread_count).toBe(2);
@@ -218,7 +208,7 @@ describe('marking as read', () => {
   });
 
   it("answers 404 for another member's notification and leaves it unread", async () => {
-    const supervisorToken = await signIn(app, seedAccounts.supervisor.email);
+    const supervisorToken = await signIn(app(), seedAccounts.supervisor.email);
     const theirs = await firstUnread(supervisorToken);
     const response = await markRead(theirs);
     expect(response.statusCode).toBe(404);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium-path.ts';
+import { phoneContext } from './scripts/phone-context.ts';
 
 const port = Number(process.env.LUMARA_E2E_PORT ?? 4310);
 const dataDir = mkdtempSync(join(tmpdir(), 'lumara-e2e-'));
@@ -19,12 +20,7 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-    timezoneId: 'Asia/Damascus',
+    ...phoneContext,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },

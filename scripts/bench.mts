@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from './bench/server.mts';
 import { chromiumArgs, chromiumPath } from './chromium-path.ts';
+import { phoneContext } from './phone-context.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -15,14 +16,7 @@ function median(values: number[]): number {
 }
 
 async function phonePage(browser: Awaited<ReturnType<typeof chromium.launch>>) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-    timezoneId: 'Asia/Damascus',
-  });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -97,6 +97,10 @@ const texts = {
     ar: 'حسابك بانتظار تأكيد البريد الإلكتروني، أرسلنا رمز تحقق جديداً إلى بريدك',
     en: 'Your account awaits email confirmation, we sent a new code to your email',
   },
+  verificationRequiredNoNewCode: {
+    ar: 'حسابك بانتظار تأكيد البريد الإلكتروني، استخدم آخر رمز أرسلناه إلى بريدك أو حاول بعد ساعة',
+    en: 'Your account awaits email confirmation, use the last code we sent to your email or try again in an hour',
+  },
   tooManyCodes: {
     ar: 'أرسلنا رموزاً كثيرة إلى هذا البريد، يرجى المحاولة بعد ساعة',
     en: 'We sent too many codes to this email, please try again in an hour',

@@ -185,6 +185,29 @@ describe('sign-in', () => {
     expect(mails[0].code).toMatch(/^\d{4}$/);
     expect(countRows(app(), 'auth_tokens')).toBe(0);
   });
+
+  it('past the hourly limit still asks for the code, without claiming a new one was sent', async () => {
+    const credentials = { email: seedAccounts.unverified.email, password: testPassword };
+    for (let i = 0; i < 5; i++) await post('/api/login', credentials);
+    const mails = await outbox();
+    expect(mails).toHaveLength(5);
+
+    const response = await post('/api/login', credentials);
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toMatchObject({
+      message:
+        'حسابك بانتظار تأكيد البريد الإلكتروني، استخدم آخر رمز أرسلناه إلى بريدك أو حاول بعد ساعة',
+      errors: { verification_required: ['true'] },
+    });
+    expect(await outbox()).toHaveLength(5);
+
+    // The last code mailed still confirms the account.
+    const verify = await post('/api/register/verify', {
+      email: credentials.email,
+      code: mails[4].code,
+    });
+    expect(verify.statusCode).toBe(200);
+  });
 });
 
 describe('registration and e-mail verification', () => {

@@ -83,9 +83,12 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const passwordMatches = await verifyPassword(password!, user?.password_hash ?? null);
     if (!user || !passwordMatches) throw new ApiError(422, 'signInFailed');
     if (user.email_verified_at === null) {
-      // There is no separate "resend" path: a sign-in of an unconfirmed account mails a fresh code.
-      sendCode(user.id, user.email, 'verify_email');
-      throw new ApiError(422, 'verificationRequired', { verification_required: ['true'] });
+      // There is no separate "resend" path: a sign-in of an unconfirmed account mails a fresh code,
+      // unless the hourly limit is reached; then the message must not claim one was sent.
+      const sent = sendCode(user.id, user.email, 'verify_email');
+      throw new ApiError(422, sent ? 'verificationRequired' : 'verificationRequiredNoNewCode', {
+        verification_required: ['true'],
+      });
     }
     const token = ctx.tokens.issue(user.id);
     return okEnvelope({ token, user: ctx.users.userData(user.id, lang) }, t(lang, 'signedIn'));

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -117,6 +117,34 @@ describe('TextInputWidget', () => {
     });
     expect(screen.getByRole('textbox')).toHaveValue('set');
     expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells onChanged of text an input method composes, and formats it when the composition ends', () => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController();
+    const noDashes = {
+      formatEditUpdate: (
+        _: unknown,
+        next: import('@/lib/form/text-editing-value').TextEditingValue,
+      ) => next.copyWith({ text: next.text.replace(/-/g, '') }),
+    };
+    render(
+      <Field
+        label="ime"
+        controller={controller}
+        onChanged={onChanged}
+        inputFormatters={[noDashes]}
+      />,
+    );
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'om-' } });
+    // Left as composed while the keyboard still owns the word.
+    expect(input).toHaveValue('om-');
+    expect(controller.text).toBe('om-');
+    fireEvent.compositionEnd(input);
+    expect(input).toHaveValue('om');
+    expect(onChanged.mock.calls).toEqual([['om-'], ['om']]);
   });
 
   it('limits the length after its formatters and shows a counter unless told not to', async () => {

@@ -203,7 +203,11 @@ export function TextInputWidget({
     const native = event.nativeEvent as InputEvent;
     if (composing.current || native.isComposing) {
       // Rewriting the text under an input method breaks its composition: format when it ends.
-      controller.value = readValue(event.currentTarget);
+      // The screen still hears each composed change, as Android keyboards compose whole words.
+      const next = readValue(event.currentTarget);
+      const textChanged = next.text !== controller.text;
+      controller.value = next;
+      if (textChanged) onChanged?.(next.text);
       return;
     }
     applyEdit(event.currentTarget);
@@ -383,6 +387,7 @@ export function TextInputWidget({
               ...textStyle(theme, 'labelLarge', { fontWeight: 400, color: colors.error }),
               flex: 1,
               minWidth: 0,
+              // A zero line height would stack a wrapped error's lines on top of each other.
               lineHeight: 1.3,
               display: '-webkit-box',
               WebkitLineClamp: 3,

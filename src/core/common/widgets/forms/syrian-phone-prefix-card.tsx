@@ -35,10 +35,8 @@ export function SyrianPhonePrefixCard() {
         alt="Syria"
         sx={{ display: 'block', width: 27, height: 18, objectFit: 'cover', borderRadius: '2px' }}
       />
-      <Box
-        component="span"
-        sx={{ ...textStyle(theme, 'bodySmall', { fontWeight: 700 }), color: 'inherit' }}
-      >
+      {/* Its own text style: the field's muted prefix colour does not reach the card. */}
+      <Box component="span" sx={textStyle(theme, 'bodySmall', { fontWeight: 700 })}>
         +963
       </Box>
     </Box>

@@ -1,7 +1,11 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { LightColors } from '@/core/managers/theme/light-colors';
+import { MobileTextThemes } from '@/core/managers/theme/mobile-text-themes';
+import { ThemeManager } from '@/core/managers/theme/theme-manager';
 import { validateInput } from '@/core/managers/validation/validate-input';
 import { ValidationType } from '@/core/managers/validation/validation-type';
 import { FocusNode } from '@/lib/form/focus-node';
@@ -91,6 +95,20 @@ describe('SyrianPhoneTextField', () => {
     expect(screen.getByText('رقم الهاتف').closest('[dir]')).toHaveAttribute('dir', 'rtl');
     // The counter draws nothing.
     expect(screen.queryByText(/\/9$/)).toBeNull();
+  });
+
+  it('draws "+963" in the on-surface colour whether or not the field is active', async () => {
+    const user = userEvent.setup();
+    render(
+      <ThemeProvider theme={ThemeManager.themeData(new LightColors(), new MobileTextThemes())}>
+        <Phone />
+      </ThemeProvider>,
+    );
+    const code = screen.getByText('+963');
+    // The light palette's font colour 0xFF172C23, not the muted colour of an empty field's prefix.
+    expect(code).toHaveStyle({ color: 'rgb(23, 44, 35)', fontWeight: '700' });
+    await user.click(field());
+    expect(code).toHaveStyle({ color: 'rgb(23, 44, 35)' });
   });
 
   it('shows the phone rule when the form is validated', async () => {

@@ -34,7 +34,7 @@ export function validateInput(
   }
   if (has(ValidationType.requiredField) && trimmed === '') return tr('emptyField');
   if (has(ValidationType.password) && !isValidPassword(raw)) return tr('passwordFormatError');
-  // An absent comparison text equals no text at all.
+  // Without a text to compare with, every confirmation differs from it.
   if (has(ValidationType.confirmPassword) && raw !== password) return tr('confirmPasswordError');
   if (has(ValidationType.oldPassword) && raw === password) {
     return tr('mustEnterNewPassword');

@@ -247,7 +247,8 @@ export function SearchableDDL<T>({
           border: `1px solid ${outline}`,
           borderRadius: '16px',
           outline: 'none',
-          '&:focus-visible': { borderColor: colors.primary },
+          // A keyboard focus shows like an open pop-up, but an error keeps its own outline.
+          '&:focus-visible': { borderColor: error !== null ? colors.error : colors.primary },
         }}
       >
         {prefixIcon && (
@@ -283,6 +284,7 @@ export function SearchableDDL<T>({
           id={errorId}
           sx={{
             ...textStyle(theme, 'labelLarge', { fontWeight: 400, color: colors.error }),
+            // A zero line height would stack a wrapped error's lines on top of each other.
             lineHeight: 1.3,
             px: '10px',
             pt: '6px',
@@ -340,6 +342,8 @@ export function SearchableDDL<T>({
               outline: 'none',
               '&:focus': { borderColor: colors.primary },
               '&::placeholder': { color: colors.hintColor, opacity: 1 },
+              // The browser's own clear button of search boxes.
+              '&::-webkit-search-cancel-button': { display: 'none' },
             }}
           />
         </Box>

@@ -68,9 +68,13 @@ describe('PreferenceManagerImpl.set and remove', () => {
     expect(backend.data.has('s')).toBe(false);
   });
 
-  it('rejects a value without a JSON form and stores nothing', async () => {
+  it.each<[string, unknown]>([
+    ['a big integer', { big: 1n }],
+    ['a function', () => 1],
+    ['a symbol', Symbol('s')],
+  ])('rejects %s, which has no JSON form, and stores nothing', async (_, value) => {
     const { manager, backend } = await managerWith({ k: '1' });
-    await expect(manager.set('k', { big: 1n })).rejects.toThrow(TypeError);
+    await expect(manager.set('k', value)).rejects.toThrow(TypeError);
     expect(manager.get('k', 'number')).toBe(1);
     expect(backend.writes).toEqual([]);
   });

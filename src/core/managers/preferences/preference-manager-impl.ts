@@ -24,7 +24,10 @@ export class PreferenceManagerImpl extends PreferenceManager {
 
   async set(key: string, value: unknown): Promise<void> {
     // undefined has no JSON text; it is stored as the empty value like null.
-    await this._store.set(key, JSON.stringify(value ?? null));
+    const text: string | undefined = JSON.stringify(value ?? null);
+    // A function or a symbol has no JSON text either: refuse it rather than store nothing.
+    if (text === undefined) throw new TypeError(`The value for "${key}" has no JSON form`);
+    await this._store.set(key, text);
   }
 
   get<K extends PrefKind>(key: string, kind: K): PrefValue<K> | null {

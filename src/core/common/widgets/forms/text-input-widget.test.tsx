@@ -194,6 +194,30 @@ describe('TextInputWidget', () => {
     expect(box).toHaveStyle({ borderColor: 'rgb(22, 75, 59)' });
   });
 
+  it('outlines itself in the error colour while in error, focused or not', async () => {
+    const user = userEvent.setup();
+    const theme = ThemeManager.themeData(new LightColors(), new MobileTextThemes());
+    const key = createRef<FormState>();
+    render(
+      <ThemeProvider theme={theme}>
+        <Form formKey={key}>
+          <Field label="checked" validator={required} />
+        </Form>
+      </ThemeProvider>,
+    );
+    const input = screen.getByRole('textbox');
+    const box = input.parentElement?.parentElement as HTMLElement;
+    act(() => {
+      key.current?.validate();
+    });
+    // The light palette's error 0xFFD32F2F.
+    expect(box).toHaveStyle({ borderColor: 'rgb(211, 47, 47)' });
+    await user.click(input);
+    expect(box).toHaveStyle({ borderColor: 'rgb(211, 47, 47)' });
+    await user.tab();
+    expect(box).toHaveStyle({ borderColor: 'rgb(211, 47, 47)' });
+  });
+
   it('shows the eye button that the screen flips', async () => {
     const user = userEvent.setup();
     const { container } = render(<Password />);

@@ -6,6 +6,13 @@ import type { TextEditingController } from '@/lib/form/text-editing-controller';
 import { getIt } from '@/lib/locator/service-locator';
 import { logAuthError } from '../../auth-log';
 
+/** Forgets the remembered pair at once, without waiting; a failure is only logged. */
+function _clearRememberedCredentials(credentialStorage: CredentialStorage): void {
+  credentialStorage.clear().catch((error: unknown) => {
+    logAuthError('Unable to clear remembered credentials: ', error);
+  });
+}
+
 export interface SignInFields {
   email: TextEditingController;
   password: TextEditingController;
@@ -29,7 +36,7 @@ export function useSignInCredentials(fields: SignInFields) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the page starts
   useEffect(() => {
     let cancelled = false;
-    const loadRememberedCredentials = async () => {
+    const _loadRememberedCredentials = async () => {
       try {
         const remembered = await credentialStorage.read();
         if (cancelled || !isMounted() || remembered === null || edited.current) return;
@@ -40,7 +47,7 @@ export function useSignInCredentials(fields: SignInFields) {
         logAuthError('Unable to read remembered credentials: ', error);
       }
     };
-    void loadRememberedCredentials();
+    void _loadRememberedCredentials();
     return () => {
       cancelled = true;
     };
@@ -50,16 +57,12 @@ export function useSignInCredentials(fields: SignInFields) {
     edited.current = true;
   }, []);
 
-  const setRememberMe = useCallback(
+  const _setRememberMe = useCallback(
     (value: boolean | null | undefined) => {
       const flag = value === true;
       rememberRef.current = flag;
       setRememberMeFlag(flag);
-      if (!flag) {
-        credentialStorage.clear().catch((error: unknown) => {
-          logAuthError('Unable to clear remembered credentials: ', error);
-        });
-      }
+      if (!flag) _clearRememberedCredentials(credentialStorage);
     },
     [credentialStorage],
   );
@@ -80,5 +83,5 @@ export function useSignInCredentials(fields: SignInFields) {
     }
   }, [credentialStorage]);
 
-  return { rememberMe, setRememberMe, markEdited, storeAfterSignIn, isMounted };
+  return { rememberMe, setRememberMe: _setRememberMe, markEdited, storeAfterSignIn, isMounted };
 }

@@ -80,7 +80,7 @@ export function SignInView() {
     },
   });
 
-  const handleSuccessfulSignIn = async () => {
+  const _handleSuccessfulSignIn = async () => {
     await credentials.storeAfterSignIn();
     if (credentials.isMounted()) await navigator.replaceAll([BaseRoute]);
   };
@@ -99,7 +99,7 @@ export function SignInView() {
         },
         signInSucceed: () => {
           globalButtonController.value = null;
-          void handleSuccessfulSignIn();
+          void _handleSuccessfulSignIn();
         },
         accountNeedVerify: () => {
           globalButtonController.value = null;

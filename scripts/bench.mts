@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
+import { adhkarTapToPaint } from './bench/adhkar-tap.mts';
 import { startServer } from './bench/server.mts';
 import { chromiumArgs, chromiumPath } from './chromium-path.ts';
 import { phoneContext } from './phone-context.ts';
@@ -141,6 +142,16 @@ async function main() {
     console.log(
       `time to the splash screen:    ${median(interactives).toFixed(0)} ms (on screen and taking input; median of ${runs}${marked ? '' : ', load event: the app set no mark'})`,
     );
+
+    const tapping = await phonePage(browser);
+    const taps = await adhkarTapToPaint(tapping.page, `${server.url}/`, 41);
+    await tapping.context.close();
+    const tapMedian = median(taps.samples);
+    const frame = 1000 / 60;
+    console.log(
+      `adhkar tap to painted count:  ${tapMedian.toFixed(1)} ms (median of ${taps.samples.length} taps, slowest ${Math.max(...taps.samples).toFixed(1)} ms; within one frame of ${frame.toFixed(1)} ms: ${tapMedian <= frame ? 'yes' : 'NO'})`,
+    );
+    if (!(tapMedian <= frame)) process.exitCode = 1;
   } finally {
     await browser.close();
     server.stop();

@@ -1,5 +1,13 @@
-import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { showSnackBar } from '@/core/common/helpers/show-snack-bar';
 import { useIsMounted } from '@/core/common/helpers/use-is-mounted';
 import { AppBarType } from '@/core/common/widgets/app-bar-type';
@@ -20,22 +28,18 @@ import { AdhkarCategoryUi } from './adhkar-category-ui';
 import { AdhkarHaptics } from './adhkar-haptics';
 import { AdhkarMotion } from './adhkar-motion';
 import { AdhkarSnackbarScope } from './adhkar-snackbar';
+import { afterNextPaint } from './after-next-paint';
+import { PendingTaps, PendingTapsContext, useAnyShownCount } from './pending-taps';
 import { useAdhkarErrorToast } from './use-adhkar-error-toast';
 import { useConfirmDialog } from './use-confirm-dialog';
-import { AdhkarCounterCard } from './widgets/adhkar-counter-card';
+import { useWideLayout } from './use-wide-layout';
+import { AdhkarCategoryItem } from './widgets/adhkar-category-item';
 import { AdhkarEntrance } from './widgets/adhkar-entrance';
 import { AdhkarHomeWidgetButton } from './widgets/adhkar-home-widget-button';
 import { AdhkarIcons } from './widgets/adhkar-icons';
 import { CategoryProgressFooter } from './widgets/category-progress-footer';
 import { CustomAdhkarFormSheet } from './widgets/custom-adhkar-form-sheet';
 import { EmptyCustomAdhkar } from './widgets/empty-custom-adhkar';
-
-/** Taps of one remembrance that are shown but not yet through the state holder's queue. */
-interface PendingTaps {
-  /** The count on screen; null once a tap failed (the stored count shows again). */
-  shown: number | null;
-  inFlight: number;
-}
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -54,6 +58,13 @@ function _expandedIdFor(items: readonly AdhkarItem[], expandedId: string | null)
   if (items.length === 0) return null;
   if (expandedId !== null && items.some((item) => item.id === expandedId)) return expandedId;
   return (items.find((item) => item.count < item.targetCount) ?? items[0]).id;
+}
+
+/** A callback whose identity never changes and which always runs the latest `action`. */
+function useStable(action: () => void): () => void {
+  const latest = useRef(action);
+  latest.current = action;
+  return useCallback(() => latest.current(), []);
 }
 
 /** Caches one callback per remembrance id, so that the cards keep their props between taps. */
@@ -78,7 +89,6 @@ function usePerId(action: (id: string) => void): (id: string) => () => void {
 export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   const cubit = useBloc(AdhkarCubit);
   const state = useBlocState(cubit);
-  const t = useTr();
   const isMounted = useIsMounted();
   useAdhkarErrorToast(cubit);
   const [confirm, dialog] = useConfirmDialog();
@@ -90,21 +100,9 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   const lastScroll = useRef(-Infinity);
   const dragging = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const pending = useRef(new Map<string, PendingTaps>());
-  const [pendingVersion, bumpPending] = useReducer((n: number) => n + 1, 0);
+  const [taps] = useState(() => new PendingTaps());
 
-  const stateItems = useMemo(() => state.itemsFor(category), [state, category]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version marks a change of the pending taps
-  const items = useMemo(
-    () =>
-      stateItems.map((item) => {
-        const taps = pending.current.get(item.id);
-        if (!taps || taps.shown === null) return item;
-        const count = Math.min(item.targetCount, Math.max(item.count, taps.shown));
-        return count === item.count ? item : item.copyWith(count);
-      }),
-    [stateItems, pendingVersion],
-  );
+  const items = useMemo(() => state.itemsFor(category), [state, category]);
   const itemsRef = useRef(items);
   itemsRef.current = items;
 
@@ -209,36 +207,26 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
     if (next) _expandItem(next.id, { haptic: false });
   };
 
-  const _settleTap = (id: string, failed: boolean) => {
-    const taps = pending.current.get(id);
-    if (!taps) return;
-    taps.inFlight -= 1;
-    if (failed) taps.shown = null;
-    if (taps.inFlight <= 0) pending.current.delete(id);
-    if (isMounted()) bumpPending();
-  };
-
   const _increment = async (id: string) => {
     const item = itemsRef.current.find((candidate) => candidate.id === id);
     // Taps past the target, or while the card shows it complete, count nothing.
-    if (!item || item.count >= item.targetCount) return;
+    if (!item || taps.countOf(item) >= item.targetCount) return;
     // The tap shows at once; the state holder saves it behind the screen, one tap after another.
-    const taps = pending.current.get(id) ?? { shown: null, inFlight: 0 };
-    taps.shown = item.count + 1;
-    taps.inFlight += 1;
-    pending.current.set(id, taps);
-    bumpPending();
+    taps.tap(item);
     let result: AdhkarIncrementResult;
     try {
-      result = await cubit.increment(id);
+      // The count is on screen first; the save (and its store writes) starts after that frame.
+      result = await new Promise<AdhkarIncrementResult>((resolve, reject) =>
+        afterNextPaint(() => cubit.increment(id).then(resolve, reject)),
+      );
     } catch (error) {
       // The day could not be read again first: nothing was counted.
       logAdhkarError('Unable to count adhkar: ', error);
-      _settleTap(id, true);
+      taps.settle(id, true);
       if (isMounted()) CustomToast.showErrorMessage(tr('adhkarSaveFailed'));
       return;
     }
-    _settleTap(id, result === AdhkarIncrementResult.failed);
+    taps.settle(id, result === AdhkarIncrementResult.failed);
     if (!isMounted()) return;
     if (result === AdhkarIncrementResult.incremented) {
       AdhkarHaptics.selectionClick();
@@ -322,34 +310,12 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   };
 
   const isCustom = category === AdhkarCategory.custom;
-  const completed = items.filter((item) => item.count >= item.targetCount).length;
-  const anyCounted = items.some((item) => item.count > 0);
+  // The side margins follow the width the page is given (the window's, as a top-level page).
+  const margin = useWideLayout() ? 32 : 16;
 
-  const actions: ReactNode[] = [];
-  if (isCustom) {
-    actions.push(
-      <AdhkarHomeWidgetButton key="widget" onPressed={() => void _addHomeWidget()} />,
-      <span key="add" data-testid="add-custom-adhkar" style={{ display: 'inline-flex' }}>
-        <SurfaceIconButton
-          tooltip={t('createCustomAdhkar')}
-          onClick={() => void _createCustomAdhkar()}
-        >
-          <AdhkarIcons.add sx={{ fontSize: 22, color: 'inherit' }} />
-        </SurfaceIconButton>
-      </span>,
-    );
-  }
-  if (anyCounted) {
-    actions.push(
-      <SurfaceIconButton
-        key="reset"
-        tooltip={t('resetCategory')}
-        onClick={() => void _confirmResetCategory()}
-      >
-        <AdhkarIcons.restart sx={{ fontSize: 22, color: 'inherit' }} />
-      </SurfaceIconButton>,
-    );
-  }
+  const onAddWidget = useStable(() => void _addHomeWidget());
+  const onCreate = useStable(() => void _createCustomAdhkar());
+  const onResetCategory = useStable(() => void _confirmResetCategory());
 
   const onUserScrollStart = () => {
     // The user's own scrolling takes over from a focus in progress.
@@ -359,7 +325,7 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   const body =
     isCustom && items.length === 0 ? (
       <AdhkarEntrance delay={70}>
-        <EmptyCustomAdhkar onCreate={() => void _createCustomAdhkar()} />
+        <EmptyCustomAdhkar onCreate={onCreate} />
       </AdhkarEntrance>
     ) : (
       <div
@@ -379,89 +345,111 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
         onWheel={onUserScrollStart}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        <Box
-          sx={{
+        <div
+          style={{
             display: 'flex',
             flexDirection: 'column',
-            gap: '12px',
-            padding: '16px 16px 24px',
-            '@container (min-width: 700px)': { paddingInline: '32px' },
+            gap: 12,
+            padding: `16px ${margin}px 24px`,
           }}
         >
-          {items.map((item, index) => {
-            const expanded = item.id === expandedId;
-            return (
-              <div key={item.id} data-testid={`adhkar-card-${item.id}`} ref={boxRefFor(item.id)}>
-                <AdhkarEntrance
-                  entranceKey={`adhkar-item-entrance-${item.id}`}
-                  delay={Math.min(index, 5) * 45}
-                >
-                  <AdhkarCounterCard
-                    item={item}
-                    number={index + 1}
-                    expanded={expanded}
-                    onTap={expanded ? undefined : expandFor(item.id)}
-                    onIncrement={incrementFor(item.id)}
-                    onReset={resetFor(item.id)}
-                    onDelete={isCustom ? deleteFor(item.id) : undefined}
-                  />
-                </AdhkarEntrance>
-              </div>
-            );
-          })}
-        </Box>
+          {items.map((item, index) => (
+            <AdhkarCategoryItem
+              key={item.id}
+              item={item}
+              index={index}
+              expanded={item.id === expandedId}
+              boxRef={boxRefFor(item.id)}
+              onTap={expandFor(item.id)}
+              onIncrement={incrementFor(item.id)}
+              onReset={resetFor(item.id)}
+              onDelete={isCustom ? deleteFor(item.id) : undefined}
+            />
+          ))}
+        </div>
       </div>
     );
 
   return (
-    <AdhkarSnackbarScope bottom={items.length > 0 ? 88 : 0}>
-      <SafeScaffold
-        appBar={
-          <GlobalAppBar
-            type={AppBarType.backButton}
-            title={AdhkarCategoryUi.title(category)}
-            actions={
-              actions.length > 0 ? (
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>{actions}</Box>
-              ) : undefined
-            }
-          />
-        }
-        body={
-          <Box
-            sx={{
-              containerType: 'inline-size',
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <Box
-              sx={{
-                width: '100%',
-                maxWidth: 780,
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              {body}
-            </Box>
-          </Box>
-        }
-        bottomNavigationBar={
-          items.length > 0 ? (
-            <CategoryProgressFooter
+    <PendingTapsContext.Provider value={taps}>
+      <AdhkarSnackbarScope bottom={items.length > 0 ? 88 : 0}>
+        <SafeScaffold
+          appBar={
+            <CategoryAppBar
               category={category}
-              completed={completed}
-              total={items.length}
-              progress={AdhkarState.calculateProgress(items)}
+              items={items}
+              onAddWidget={onAddWidget}
+              onCreate={onCreate}
+              onResetCategory={onResetCategory}
             />
-          ) : undefined
-        }
-      />
-      {dialog}
-    </AdhkarSnackbarScope>
+          }
+          body={
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+              <div
+                style={{
+                  width: '100%',
+                  maxWidth: 780,
+                  height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
+                {body}
+              </div>
+            </div>
+          }
+          bottomNavigationBar={
+            items.length > 0 ? (
+              <CategoryProgressFooter category={category} items={items} />
+            ) : undefined
+          }
+        />
+        {dialog}
+      </AdhkarSnackbarScope>
+    </PendingTapsContext.Provider>
   );
 }
+
+interface CategoryAppBarProps {
+  category: AdhkarCategory;
+  items: readonly AdhkarItem[];
+  onAddWidget: () => void;
+  onCreate: () => void;
+  onResetCategory: () => void;
+}
+
+/** The title and, for the custom category, the widget and add buttons; reset once anything counts. */
+const CategoryAppBar = memo(function CategoryAppBar(props: CategoryAppBarProps) {
+  const t = useTr();
+  const isCustom = props.category === AdhkarCategory.custom;
+  const anyCounted = useAnyShownCount(props.items);
+  const actions: ReactNode[] = [];
+  if (isCustom) {
+    actions.push(
+      <AdhkarHomeWidgetButton key="widget" onPressed={props.onAddWidget} />,
+      <span key="add" data-testid="add-custom-adhkar" style={{ display: 'inline-flex' }}>
+        <SurfaceIconButton tooltip={t('createCustomAdhkar')} onClick={props.onCreate}>
+          <AdhkarIcons.add sx={{ fontSize: 22, color: 'inherit' }} />
+        </SurfaceIconButton>
+      </span>,
+    );
+  }
+  if (anyCounted) {
+    actions.push(
+      <SurfaceIconButton key="reset" tooltip={t('resetCategory')} onClick={props.onResetCategory}>
+        <AdhkarIcons.restart sx={{ fontSize: 22, color: 'inherit' }} />
+      </SurfaceIconButton>,
+    );
+  }
+  return (
+    <GlobalAppBar
+      type={AppBarType.backButton}
+      title={AdhkarCategoryUi.title(props.category)}
+      actions={
+        actions.length > 0 ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>{actions}</div>
+        ) : undefined
+      }
+    />
+  );
+});

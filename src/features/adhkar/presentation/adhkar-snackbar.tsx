@@ -1,5 +1,13 @@
 import Snackbar from '@mui/material/Snackbar';
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+} from 'react';
 
 type Show = (message: string) => void;
 
@@ -23,6 +31,7 @@ export function AdhkarSnackbarScope({
 }) {
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   const show = useCallback<Show>((text) => {
     setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
     setOpen(true);
@@ -31,17 +40,29 @@ export function AdhkarSnackbarScope({
   return (
     <SnackbarContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={message?.id}
-        open={open}
-        message={message?.text}
-        autoHideDuration={4000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: `${bottom + 16}px !important` }}
-      />
+      <SnackbarView message={message} open={open} bottom={bottom} onClose={close} />
     </SnackbarContext.Provider>
   );
 }
+
+// Apart from the page, so that the page's renders do not redraw it.
+const SnackbarView = memo(function SnackbarView(props: {
+  message: { text: string; id: number } | null;
+  open: boolean;
+  bottom: number;
+  onClose: () => void;
+}) {
+  return (
+    <Snackbar
+      key={props.message?.id}
+      open={props.open}
+      message={props.message?.text}
+      autoHideDuration={4000}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') props.onClose();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: `${props.bottom + 16}px !important` }}
+    />
+  );
+});

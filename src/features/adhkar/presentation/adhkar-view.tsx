@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { GlobalLoading } from '@/core/common/widgets/global-loading';
 import { LumaraContent } from '@/core/common/widgets/lumara-content';
 import { LumaraPageHeader } from '@/core/common/widgets/lumara-page-header';
@@ -66,12 +66,13 @@ export function AdhkarView() {
 }
 
 function AdhkarOverviewContent({ cubit, title }: { cubit: AdhkarCubit; title: string }) {
-  const t = useTr();
-  const clearance = useContentClearance();
   const navigator = useRootNavigator();
   const isTop = useIsTopPage();
-  const key = useBlocSelector(cubit, progressKey);
-  const [daily, ...categories] = key.split(' ').map(Number);
+  const latestKey = useBlocSelector(cubit, progressKey);
+  // Under a category screen nobody sees the figures: they follow again once the tab is on top,
+  // moving from what was last shown to the new values.
+  const shownKey = useRef(latestKey);
+  if (isTop) shownKey.current = latestKey;
 
   // A second tap while the first category screen slides in opens nothing more.
   const canOpen = useRef(isTop);
@@ -84,11 +85,40 @@ function AdhkarOverviewContent({ cubit, title }: { cubit: AdhkarCubit; title: st
     },
     [navigator, cubit],
   );
+  const refresh = useCallback(() => cubit.refreshForCurrentDay(), [cubit]);
+
+  return (
+    <OverviewList
+      title={title}
+      figures={shownKey.current}
+      onOpen={openCategory}
+      onRefresh={refresh}
+    />
+  );
+}
+
+interface OverviewListProps {
+  title: string;
+  /** The daily and per-category progress, as `progressKey` writes them. */
+  figures: string;
+  onOpen: (category: AdhkarCategory) => void;
+  onRefresh: () => Promise<void>;
+}
+
+const OverviewList = memo(function OverviewList({
+  title,
+  figures,
+  onOpen,
+  onRefresh,
+}: OverviewListProps) {
+  const t = useTr();
+  const clearance = useContentClearance();
+  const [daily, ...categories] = figures.split(' ').map(Number);
   const taps = useRef(new Map<AdhkarCategory, () => void>());
   const tapFor = (category: AdhkarCategory) => {
     let tap = taps.current.get(category);
     if (!tap) {
-      tap = () => openCategory(category);
+      tap = () => onOpen(category);
       taps.current.set(category, tap);
     }
     return tap;
@@ -97,7 +127,7 @@ function AdhkarOverviewContent({ cubit, title }: { cubit: AdhkarCubit; title: st
   return (
     <AdhkarRefreshIndicator
       testId="adhkar-overview-list"
-      onRefresh={() => cubit.refreshForCurrentDay()}
+      onRefresh={onRefresh}
       style={{ flex: 1, minHeight: 0 }}
     >
       <LumaraContent>
@@ -116,34 +146,19 @@ function AdhkarOverviewContent({ cubit, title }: { cubit: AdhkarCubit; title: st
               '@container (min-width: 700px)': { paddingInline: '28px' },
             }}
           >
-            <AdhkarEntrance delay={0}>
-              <LumaraPageHeader
-                title={title}
-                subtitle={t('dailyAdhkarDescription')}
-                padding="0 0 8px"
-              />
-            </AdhkarEntrance>
+            <OverviewHeader title={title} subtitle={t('dailyAdhkarDescription')} />
             <Box sx={{ height: 16 }} />
-            <AdhkarEntrance delay={70}>
-              <DailyProgressCard progress={daily} />
-            </AdhkarEntrance>
+            <OverviewDailyProgress progress={daily} />
             <Box sx={{ height: 20 }} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
               {AdhkarCategoryX.values.map((category, index) => (
-                <AdhkarEntrance
+                <OverviewCategoryItem
                   key={category}
-                  entranceKey={`adhkar-category-entrance-${category}`}
-                  delay={Math.min(index, 5) * 55 + 110}
-                >
-                  <AdhkarCategoryCard
-                    title={AdhkarCategoryUi.title(category)}
-                    subtitle={AdhkarCategoryUi.subtitle(category)}
-                    icon={AdhkarCategoryUi.icon(category)}
-                    progress={categories[index]}
-                    onTap={tapFor(category)}
-                    showProgress={category !== AdhkarCategory.leavingHome}
-                  />
-                </AdhkarEntrance>
+                  category={category}
+                  index={index}
+                  progress={categories[index]}
+                  onTap={tapFor(category)}
+                />
               ))}
             </Box>
           </Box>
@@ -151,4 +166,46 @@ function AdhkarOverviewContent({ cubit, title }: { cubit: AdhkarCubit; title: st
       </LumaraContent>
     </AdhkarRefreshIndicator>
   );
-}
+});
+
+// The parts of the list are memoised: a new count redraws only the figures that changed.
+
+const OverviewHeader = memo(function OverviewHeader(props: { title: string; subtitle: string }) {
+  return (
+    <AdhkarEntrance delay={0}>
+      <LumaraPageHeader title={props.title} subtitle={props.subtitle} padding="0 0 8px" />
+    </AdhkarEntrance>
+  );
+});
+
+const OverviewDailyProgress = memo(function OverviewDailyProgress(props: { progress: number }) {
+  return (
+    <AdhkarEntrance delay={70}>
+      <DailyProgressCard progress={props.progress} />
+    </AdhkarEntrance>
+  );
+});
+
+const OverviewCategoryItem = memo(function OverviewCategoryItem(props: {
+  category: AdhkarCategory;
+  index: number;
+  progress: number;
+  onTap: () => void;
+}) {
+  const { category, index } = props;
+  return (
+    <AdhkarEntrance
+      entranceKey={`adhkar-category-entrance-${category}`}
+      delay={Math.min(index, 5) * 55 + 110}
+    >
+      <AdhkarCategoryCard
+        title={AdhkarCategoryUi.title(category)}
+        subtitle={AdhkarCategoryUi.subtitle(category)}
+        icon={AdhkarCategoryUi.icon(category)}
+        progress={props.progress}
+        onTap={props.onTap}
+        showProgress={category !== AdhkarCategory.leavingHome}
+      />
+    </AdhkarEntrance>
+  );
+});

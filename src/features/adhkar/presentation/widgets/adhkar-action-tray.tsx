@@ -1,30 +1,27 @@
-import Box from '@mui/material/Box';
-import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import { AdhkarCardColors } from './adhkar-card-colors';
 
 export interface AdhkarActionTrayProps {
   children?: ReactNode;
   testId?: string;
-  sx?: SxProps<Theme>;
+  style?: CSSProperties;
 }
 
 /** A rounded tray behind a row of the card's controls. */
-export function AdhkarActionTray({ children, testId, sx }: AdhkarActionTrayProps) {
+export function AdhkarActionTray({ children, testId, style }: AdhkarActionTrayProps) {
   const theme = useTheme();
   return (
-    <Box
+    <div
       data-testid={testId}
-      sx={[
-        {
-          backgroundColor: AdhkarCardColors.of(theme).tray,
-          borderRadius: '18px',
-          padding: '6px',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={{
+        backgroundColor: AdhkarCardColors.of(theme).tray,
+        borderRadius: 18,
+        padding: 6,
+        ...style,
+      }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

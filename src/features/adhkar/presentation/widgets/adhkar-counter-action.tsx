@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { useReducedMotion } from '@/core/managers/motion/app-motion';
@@ -14,7 +15,7 @@ export interface AdhkarCounterActionProps {
 }
 
 /** A text action of the counter tray: at least 48 high on the card colour, its label bold. */
-export function AdhkarCounterAction({
+export const AdhkarCounterAction = memo(function AdhkarCounterAction({
   keyText,
   label,
   color,
@@ -47,4 +48,4 @@ export function AdhkarCounterAction({
       {label}
     </ButtonBase>
   );
-}
+});

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
@@ -30,12 +29,12 @@ export const AdhkarCounterCard = memo(function AdhkarCounterCard(props: AdhkarCo
   const actions = useAdhkarCounterActions(item);
   const duration = AdhkarMotion.useDuration(300);
   return (
-    <Box
+    <div
       data-testid={`adhkar-counter-${item.id}`}
       data-expanded={expanded}
-      sx={{
+      style={{
         backgroundColor: ThemeColors.cardColor(theme),
-        borderRadius: '20px',
+        borderRadius: 20,
         border: `1.5px solid ${expanded ? AdhkarCardColors.of(theme).border : 'transparent'}`,
         overflow: 'hidden',
       }}
@@ -60,6 +59,6 @@ export const AdhkarCounterCard = memo(function AdhkarCounterCard(props: AdhkarCo
           <AdhkarCollapsedCard item={item} number={number} onTap={props.onTap} />
         )}
       </AdhkarSizeSwitcher>
-    </Box>
+    </div>
   );
 });

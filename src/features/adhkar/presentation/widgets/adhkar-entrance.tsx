@@ -1,12 +1,16 @@
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
 import { useReducedMotion } from '@/core/managers/motion/app-motion';
 
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(4.5%); }
-  to { opacity: 1; transform: none; }
-`;
+const keyframesName = 'adhkar-entrance';
+
+// Declared once for the document; a plain element can then run it without a style of its own.
+function ensureKeyframes(): void {
+  if (typeof document === 'undefined' || document.getElementById(keyframesName)) return;
+  const style = document.createElement('style');
+  style.id = keyframesName;
+  style.textContent = `@keyframes ${keyframesName} { from { opacity: 0; transform: translateY(4.5%); } to { opacity: 1; transform: none; } }`;
+  document.head.appendChild(style);
+}
 
 export interface AdhkarEntranceProps {
   children?: ReactNode;
@@ -24,21 +28,22 @@ export function AdhkarEntrance({ children, delay, entranceKey }: AdhkarEntranceP
   const reduced = useReducedMotion();
   // The entrance runs once: after it ended, or when motion was reduced, it never starts again.
   const [done, setDone] = useState(reduced);
-  const finished = done || reduced;
   if (reduced && !done) setDone(true);
+  const finished = done || reduced;
+  if (!finished) ensureKeyframes();
   return (
-    <Box
+    <div
       data-testid={entranceKey}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) setDone(true);
       }}
-      sx={{
+      style={{
         animation: finished
           ? 'none'
-          : `${enter} 300ms cubic-bezier(0.215, 0.61, 0.355, 1) ${delay}ms both`,
+          : `${keyframesName} 300ms cubic-bezier(0.215, 0.61, 0.355, 1) ${delay}ms both`,
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

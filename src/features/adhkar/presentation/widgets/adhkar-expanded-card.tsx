@@ -4,7 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { type MouseEvent, useState } from 'react';
+import { type MouseEvent, memo, useState } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { useTr } from '@/core/managers/localization/use-tr';
@@ -13,6 +13,7 @@ import { AdhkarReadingPreferences } from '../../data/adhkar-reading-preferences'
 import type { AdhkarItem } from '../../data/models/adhkar-item';
 import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
 import { dhikrHeading } from '../dhikr-heading';
+import { useShownCount } from '../pending-taps';
 import { AdhkarActionTray } from './adhkar-action-tray';
 import { AdhkarCompletionIndicator } from './adhkar-completion-indicator';
 import { AdhkarCounterAction } from './adhkar-counter-action';
@@ -36,186 +37,248 @@ export interface AdhkarExpandedCardProps {
 
 const { minFontSize, maxFontSize } = AdhkarReadingPreferences;
 
-/** The open remembrance: reading tools, the text with its note, and the counter. */
+/**
+ * The open remembrance: reading tools, the text with its note, and the counter. Each part
+ * renders again only when its own values change, so a tap redraws the counter alone.
+ */
 export function AdhkarExpandedCard(props: AdhkarExpandedCardProps) {
-  const { item, number, fontSize, favorite, sharing, preferencesOpen } = props;
-  const theme = useTheme();
-  const t = useTr();
-  const scheme = ThemeColors.scheme(theme);
-  const accent = AdhkarThemeContextExtension.adhkarContentAccent(theme);
-  const complete = item.isComplete;
-  const id = item.id;
-
+  const { item, number } = props;
   return (
-    <Box sx={{ padding: '14px 14px 16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 40 }}>
-        <AdhkarCompletionIndicator complete={complete} />
-        <Box
-          dir="rtl"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'center',
-            whiteSpace: 'pre-wrap',
-            ...textStyleOf(theme, 'titleSmall'),
-            fontWeight: 700,
-          }}
-        >
-          <Box component="span" sx={{ color: accent }}>
-            {dhikrHeading(number)}
-          </Box>
-          {`  •  ${t('repeatDhikrVerb')}  `}
-          <Box component="span" sx={{ color: accent }}>
-            {item.targetCount}
-          </Box>
-          {`  ${t('dhikrTimes')}`}
-        </Box>
-        {props.onDelete ? (
-          <DeleteMenu onDelete={props.onDelete} />
-        ) : (
-          <Box aria-hidden sx={{ width: 22, flexShrink: 0 }} />
-        )}
-      </Box>
-
-      <AdhkarActionTray>
-        <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Box sx={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
-            <AdhkarToolbarButton
-              keyText={`font-decrease-${id}`}
-              icon={<AdhkarIcons.remove />}
-              tooltip={t('decreaseDhikrFont')}
-              onPressed={fontSize > minFontSize ? () => props.onResize(-1) : undefined}
-            />
-            <Box
-              aria-live="polite"
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                textAlign: 'center',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'clip',
-                ...textStyleOf(theme, 'labelLarge'),
-                fontWeight: 700,
-              }}
-            >
-              {t('dhikrFontSize', { namedArgs: { size: Math.trunc(fontSize) } })}
-            </Box>
-            <AdhkarToolbarButton
-              keyText={`font-increase-${id}`}
-              icon={<AdhkarIcons.add />}
-              tooltip={t('increaseDhikrFont')}
-              onPressed={fontSize < maxFontSize ? () => props.onResize(1) : undefined}
-            />
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <AdhkarToolbarButton
-              keyText={`favorite-${id}`}
-              icon={favorite ? <AdhkarIcons.heartFilled /> : <AdhkarIcons.heart />}
-              tooltip={t(favorite ? 'removeDhikrFavorite' : 'addDhikrFavorite')}
-              color={favorite ? accent : scheme.onSurface}
-              pressed={favorite}
-              onPressed={preferencesOpen ? props.onToggleFavorite : undefined}
-            />
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <AdhkarToolbarButton
-              keyText={`share-${id}`}
-              icon={<AdhkarIcons.share />}
-              tooltip={t('shareDhikr')}
-              onPressed={
-                sharing
-                  ? undefined
-                  : (event: MouseEvent<HTMLButtonElement>) => props.onShare(event.currentTarget)
-              }
-            />
-          </Box>
-        </Box>
-      </AdhkarActionTray>
-
-      <Box
-        data-testid={`dhikr-text-${id}`}
-        dir="rtl"
-        sx={{
-          ...textStyleOf(theme, 'bodyLarge'),
-          fontSize,
-          fontWeight: 400,
-          lineHeight: 2,
-          textAlign: 'center',
-          // Line breaks and spacing as written, in the catalogue and in the user's own texts.
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          paddingInline: '6px',
-        }}
-      >
-        {item.text}
-      </Box>
-
-      {item.note?.trim() ? (
-        <Box
-          data-testid={`dhikr-note-${id}`}
-          dir="rtl"
-          sx={{
-            ...textStyleOf(theme, 'bodySmall'),
-            fontSize: 13,
-            lineHeight: 1.6,
-            textAlign: 'center',
-            color: scheme.onSurfaceVariant,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {item.note}
-        </Box>
-      ) : null}
-
-      <AdhkarActionTray testId={`counter-actions-${id}`}>
-        <Box dir="rtl" sx={{ display: 'flex', alignItems: 'stretch', gap: '6px' }}>
-          <Box sx={{ flex: 6, minWidth: 0 }}>
-            <AdhkarCounterAction
-              keyText={`increment-${id}`}
-              label={t(complete ? 'completed' : 'recordDhikrCount')}
-              color={accent}
-              onPressed={complete ? undefined : props.onIncrement}
-            />
-          </Box>
-          <Box
-            sx={{
-              flex: 5,
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Box
-              component="output"
-              data-testid={`count-${id}`}
-              aria-live="polite"
-              aria-label={`${item.count} / ${item.targetCount}`}
-              sx={{
-                ...textStyleOf(theme, 'titleSmall'),
-                fontWeight: 700,
-                fontVariantNumeric: 'tabular-nums',
-                textAlign: 'center',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {t('dhikrCount', { namedArgs: { count: item.count } })}
-            </Box>
-          </Box>
-          <Box sx={{ flex: 6, minWidth: 0 }}>
-            <AdhkarCounterAction
-              keyText={`reset-${id}`}
-              label={t('reset')}
-              color={scheme.onSurface}
-              onPressed={item.count > 0 ? props.onReset : undefined}
-            />
-          </Box>
-        </Box>
-      </AdhkarActionTray>
-    </Box>
+    <div style={{ padding: '14px 14px 16px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <ExpandedHeader item={item} number={number} onDelete={props.onDelete} />
+      <ReadingTools
+        id={item.id}
+        fontSize={props.fontSize}
+        favorite={props.favorite}
+        sharing={props.sharing}
+        preferencesOpen={props.preferencesOpen}
+        onResize={props.onResize}
+        onToggleFavorite={props.onToggleFavorite}
+        onShare={props.onShare}
+      />
+      <DhikrText id={item.id} text={item.text} fontSize={props.fontSize} />
+      {item.note?.trim() ? <DhikrNote id={item.id} note={item.note} /> : null}
+      <CounterTray item={item} onIncrement={props.onIncrement} onReset={props.onReset} />
+    </div>
   );
 }
+
+const ExpandedHeader = memo(function ExpandedHeader(props: {
+  item: AdhkarItem;
+  number: number;
+  onDelete?: () => void;
+}) {
+  const theme = useTheme();
+  const complete = useShownCount(props.item) >= props.item.targetCount;
+  const t = useTr();
+  const accent = AdhkarThemeContextExtension.adhkarContentAccent(theme);
+  return (
+    <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 40 }}>
+      <AdhkarCompletionIndicator complete={complete} />
+      <Box
+        dir="rtl"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'center',
+          whiteSpace: 'pre-wrap',
+          ...textStyleOf(theme, 'titleSmall'),
+          fontWeight: 700,
+        }}
+      >
+        <Box component="span" sx={{ color: accent }}>
+          {dhikrHeading(props.number)}
+        </Box>
+        {`  •  ${t('repeatDhikrVerb')}  `}
+        <Box component="span" sx={{ color: accent }}>
+          {props.item.targetCount}
+        </Box>
+        {`  ${t('dhikrTimes')}`}
+      </Box>
+      {props.onDelete ? (
+        <DeleteMenu onDelete={props.onDelete} />
+      ) : (
+        <Box aria-hidden sx={{ width: 22, flexShrink: 0 }} />
+      )}
+    </Box>
+  );
+});
+
+const ReadingTools = memo(function ReadingTools(props: {
+  id: string;
+  fontSize: number;
+  favorite: boolean;
+  sharing: boolean;
+  preferencesOpen: boolean;
+  onResize: (step: 1 | -1) => void;
+  onToggleFavorite: () => void;
+  onShare: (button: HTMLElement) => void;
+}) {
+  const { id, fontSize, favorite, sharing, onResize, onShare } = props;
+  const theme = useTheme();
+  const t = useTr();
+  const accent = AdhkarThemeContextExtension.adhkarContentAccent(theme);
+  return (
+    <AdhkarActionTray>
+      <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Box sx={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
+          <AdhkarToolbarButton
+            keyText={`font-decrease-${id}`}
+            icon={<AdhkarIcons.remove />}
+            tooltip={t('decreaseDhikrFont')}
+            onPressed={fontSize > minFontSize ? () => onResize(-1) : undefined}
+          />
+          <Box
+            aria-live="polite"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              ...textStyleOf(theme, 'labelLarge'),
+              fontWeight: 700,
+            }}
+          >
+            {t('dhikrFontSize', { namedArgs: { size: Math.trunc(fontSize) } })}
+          </Box>
+          <AdhkarToolbarButton
+            keyText={`font-increase-${id}`}
+            icon={<AdhkarIcons.add />}
+            tooltip={t('increaseDhikrFont')}
+            onPressed={fontSize < maxFontSize ? () => onResize(1) : undefined}
+          />
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <AdhkarToolbarButton
+            keyText={`favorite-${id}`}
+            icon={favorite ? <AdhkarIcons.heartFilled /> : <AdhkarIcons.heart />}
+            tooltip={t(favorite ? 'removeDhikrFavorite' : 'addDhikrFavorite')}
+            color={favorite ? accent : ThemeColors.scheme(theme).onSurface}
+            pressed={favorite}
+            onPressed={props.preferencesOpen ? props.onToggleFavorite : undefined}
+          />
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <AdhkarToolbarButton
+            keyText={`share-${id}`}
+            icon={<AdhkarIcons.share />}
+            tooltip={t('shareDhikr')}
+            onPressed={
+              sharing
+                ? undefined
+                : (event: MouseEvent<HTMLButtonElement>) => onShare(event.currentTarget)
+            }
+          />
+        </Box>
+      </Box>
+    </AdhkarActionTray>
+  );
+});
+
+const DhikrText = memo(function DhikrText(props: { id: string; text: string; fontSize: number }) {
+  const theme = useTheme();
+  return (
+    <Box
+      data-testid={`dhikr-text-${props.id}`}
+      dir="rtl"
+      sx={{
+        ...textStyleOf(theme, 'bodyLarge'),
+        fontWeight: 400,
+        lineHeight: 2,
+        textAlign: 'center',
+        // Line breaks and spacing as written, in the catalogue and in the user's own texts.
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        paddingInline: '6px',
+      }}
+      style={{ fontSize: props.fontSize }}
+    >
+      {props.text}
+    </Box>
+  );
+});
+
+const DhikrNote = memo(function DhikrNote(props: { id: string; note: string }) {
+  const theme = useTheme();
+  return (
+    <Box
+      data-testid={`dhikr-note-${props.id}`}
+      dir="rtl"
+      sx={{
+        ...textStyleOf(theme, 'bodySmall'),
+        fontSize: 13,
+        lineHeight: 1.6,
+        textAlign: 'center',
+        color: ThemeColors.scheme(theme).onSurfaceVariant,
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {props.note}
+    </Box>
+  );
+});
+
+const CounterTray = memo(function CounterTray(props: {
+  item: AdhkarItem;
+  onIncrement: () => void;
+  onReset: () => void;
+}) {
+  const { id, targetCount } = props.item;
+  // Each tap redraws this tray alone, before the state holder has saved it.
+  const count = useShownCount(props.item);
+  const theme = useTheme();
+  const t = useTr();
+  const complete = count >= targetCount;
+  const countStyle = textStyleOf(theme, 'titleSmall');
+  return (
+    <AdhkarActionTray testId={`counter-actions-${id}`}>
+      <div dir="rtl" style={{ display: 'flex', alignItems: 'stretch', gap: 6 }}>
+        <div style={{ flex: 6, minWidth: 0 }}>
+          <AdhkarCounterAction
+            keyText={`increment-${id}`}
+            label={t(complete ? 'completed' : 'recordDhikrCount')}
+            color={AdhkarThemeContextExtension.adhkarContentAccent(theme)}
+            onPressed={complete ? undefined : props.onIncrement}
+          />
+        </div>
+        <div
+          style={{
+            flex: 5,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <output
+            data-testid={`count-${id}`}
+            aria-live="polite"
+            aria-label={`${count} / ${targetCount}`}
+            style={{
+              ...countStyle,
+              fontWeight: 700,
+              fontVariantNumeric: 'tabular-nums',
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {t('dhikrCount', { namedArgs: { count } })}
+          </output>
+        </div>
+        <div style={{ flex: 6, minWidth: 0 }}>
+          <AdhkarCounterAction
+            keyText={`reset-${id}`}
+            label={t('reset')}
+            color={ThemeColors.scheme(theme).onSurface}
+            onPressed={count > 0 ? props.onReset : undefined}
+          />
+        </div>
+      </div>
+    </AdhkarActionTray>
+  );
+});
 
 function DeleteMenu({ onDelete }: { onDelete: () => void }) {
   const t = useTr();

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 
 export interface AdhkarProgressBarProps {
@@ -16,11 +15,11 @@ export function AdhkarProgressBar({ value, height, fill, track, testId }: Adhkar
   const theme = useTheme();
   const clamped = Math.min(1, Math.max(0, value));
   return (
-    <Box
+    <div
       aria-hidden
       data-testid={testId}
       data-value={clamped.toFixed(3)}
-      sx={{
+      style={{
         position: 'relative',
         height,
         borderRadius: 999,
@@ -28,20 +27,18 @@ export function AdhkarProgressBar({ value, height, fill, track, testId }: Adhkar
         background: track,
       }}
     >
-      <Box
-        sx={{
+      <div
+        // Clipping keeps the rounded end of the filled part at every value, without a layout pass.
+        style={{
           position: 'absolute',
           inset: 0,
           background: fill,
-        }}
-        // Clipping keeps the rounded end of the filled part at every value, without a layout pass.
-        style={{
           clipPath:
             theme.direction === 'rtl'
               ? `inset(0 0 0 ${(1 - clamped) * 100}% round 999px)`
               : `inset(0 ${(1 - clamped) * 100}% 0 0 round 999px)`,
         }}
       />
-    </Box>
+    </div>
   );
 }

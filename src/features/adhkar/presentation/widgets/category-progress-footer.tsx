@@ -1,57 +1,85 @@
-import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, type Theme, useTheme } from '@mui/material/styles';
+import { type CSSProperties, memo, useMemo } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { useTr } from '@/core/managers/localization/use-tr';
+import { AdhkarState } from '../../bloc/adhkar-state';
 import type { AdhkarCategory } from '../../data/models/adhkar-category';
+import type { AdhkarItem } from '../../data/models/adhkar-item';
 import { AdhkarCategoryUi } from '../adhkar-category-ui';
 import { AdhkarMotion } from '../adhkar-motion';
 import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
+import { useShownItems } from '../pending-taps';
 import { AdhkarProgressBar } from './adhkar-progress-bar';
 import { useAnimatedFraction } from './use-animated-fraction';
 
 export interface CategoryProgressFooterProps {
   category: AdhkarCategory;
-  completed: number;
-  total: number;
-  /** A fraction. */
-  progress: number;
+  /** The category's remembrances as the state holds them; taps on their way are added here. */
+  items: readonly AdhkarItem[];
+}
+
+// Worked out once per theme: the bar draws again on every counted tap.
+function footerLook(theme: Theme) {
+  const scheme = ThemeColors.scheme(theme);
+  const accent = AdhkarThemeContextExtension.adhkarContentAccent(theme);
+  return {
+    accent,
+    background: scheme.surfaceContainer,
+    shadow: `0 -6px 18px ${alpha(scheme.shadow, 0.08)}`,
+    badge: alpha(accent, 0.12),
+    track: alpha(accent, 0.14),
+    summary: {
+      ...textStyleOf(theme, 'bodyMedium'),
+      fontWeight: 600,
+      flex: 1,
+      minWidth: 0,
+    } satisfies CSSProperties,
+    percent: {
+      ...textStyleOf(theme, 'labelLarge'),
+      fontWeight: 700,
+      color: accent,
+      flex: 'none',
+      fontVariantNumeric: 'tabular-nums',
+    } satisfies CSSProperties,
+  };
 }
 
 /** The category screen's bottom bar: how many remembrances are done and the section's progress. */
-export function CategoryProgressFooter({
+export const CategoryProgressFooter = memo(function CategoryProgressFooter({
   category,
-  completed,
-  total,
-  progress,
+  items,
 }: CategoryProgressFooterProps) {
   const theme = useTheme();
+  const shownItems = useShownItems(items);
+  const completed = shownItems.filter((item) => item.count >= item.targetCount).length;
+  const total = shownItems.length;
+  const progress = AdhkarState.calculateProgress(shownItems);
   const t = useTr();
-  const scheme = ThemeColors.scheme(theme);
-  const accent = AdhkarThemeContextExtension.adhkarContentAccent(theme);
+  const look = useMemo(() => footerLook(theme), [theme]);
   const shown = useAnimatedFraction(
     Math.min(1, Math.max(0, progress)),
     AdhkarMotion.useDuration(300),
   );
   const Icon = AdhkarCategoryUi.icon(category);
   return (
-    <Box
+    <div
       data-testid="category-progress-footer"
-      sx={{
+      style={{
         flexShrink: 0,
-        backgroundColor: scheme.surfaceContainer,
-        boxShadow: `0 -6px 18px ${alpha(scheme.shadow ?? '#000', 0.08)}`,
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
         position: 'relative',
         zIndex: 1,
+        backgroundColor: look.background,
+        boxShadow: look.shadow,
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
       }}
     >
-      <Box sx={{ maxWidth: 780, marginInline: 'auto', padding: '14px 20px 16px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Box
+      <div style={{ maxWidth: 780, marginInline: 'auto', padding: '14px 20px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div
             aria-hidden
-            sx={{
+            style={{
               flex: 'none',
               width: 36,
               height: 36,
@@ -59,16 +87,13 @@ export function CategoryProgressFooter({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: accent,
-              backgroundColor: alpha(accent, 0.12),
+              color: look.accent,
+              backgroundColor: look.badge,
             }}
           >
             <Icon sx={{ fontSize: 20 }} />
-          </Box>
-          <Box
-            role="status"
-            sx={{ ...textStyleOf(theme, 'bodyMedium'), fontWeight: 600, flex: 1, minWidth: 0 }}
-          >
+          </div>
+          <div role="status" style={look.summary}>
             {t('categoryCompletionSummary', {
               namedArgs: {
                 category: AdhkarCategoryUi.title(category),
@@ -76,24 +101,15 @@ export function CategoryProgressFooter({
                 total: String(total),
               },
             })}
-          </Box>
-          <Box
-            dir="ltr"
-            sx={{
-              ...textStyleOf(theme, 'labelLarge'),
-              fontWeight: 700,
-              color: accent,
-              flex: 'none',
-              fontVariantNumeric: 'tabular-nums',
-            }}
-          >
+          </div>
+          <div dir="ltr" style={look.percent}>
             {`${Math.round(shown * 100)}%`}
-          </Box>
-        </Box>
-        <Box sx={{ marginTop: '10px' }}>
-          <AdhkarProgressBar value={shown} height={6} fill={accent} track={alpha(accent, 0.14)} />
-        </Box>
-      </Box>
-    </Box>
+          </div>
+        </div>
+        <div style={{ marginTop: 10 }}>
+          <AdhkarProgressBar value={shown} height={6} fill={look.accent} track={look.track} />
+        </div>
+      </div>
+    </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useIsTopPage } from '@/lib/navigator';
 
 export function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3;
@@ -7,9 +8,11 @@ export function easeOutCubic(t: number): number {
 /**
  * A fraction that moves to `target` over `durationMs` with an ease-out-cubic curve: from 0 when it
  * is first shown, then from the value on screen to each new target. A zero duration shows the
- * target at once.
+ * target at once, and so does a page that is not on screen (nobody would see it move).
  */
-export function useAnimatedFraction(target: number, durationMs: number): number {
+export function useAnimatedFraction(target: number, requestedMs: number): number {
+  const onScreen = useIsTopPage();
+  const durationMs = onScreen ? requestedMs : 0;
   const [value, setValue] = useState(durationMs > 0 ? 0 : target);
   const shown = useRef(value);
   shown.current = value;

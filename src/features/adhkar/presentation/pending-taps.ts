@@ -1,0 +1,102 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { AdhkarItem } from '../data/models/adhkar-item';
+
+interface Taps {
+  /** The count on screen; null once a tap failed (the stored count shows again). */
+  shown: number | null;
+  inFlight: number;
+}
+
+type Listener = () => void;
+
+/**
+ * The taps of a category screen that are on screen but not yet through the state holder's queue.
+ * Only the parts that show a count listen to it, so a tap redraws the counter and the progress
+ * bar and nothing else; the state's own count takes over once every tap has been handled.
+ */
+export class PendingTaps {
+  private readonly _taps = new Map<string, Taps>();
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+
+  get version(): number {
+    return this._version;
+  }
+
+  /** The count to show for `item`: its own, or the taps on their way, never past its target. */
+  countOf(item: AdhkarItem): number {
+    const shown = this._taps.get(item.id)?.shown ?? null;
+    if (shown === null) return item.count;
+    return Math.min(item.targetCount, Math.max(item.count, shown));
+  }
+
+  /** Shows one more repetition of `item` at once. */
+  tap(item: AdhkarItem): void {
+    const taps = this._taps.get(item.id) ?? { shown: null, inFlight: 0 };
+    taps.shown = this.countOf(item) + 1;
+    taps.inFlight += 1;
+    this._taps.set(item.id, taps);
+    this._notify();
+  }
+
+  /** One tap of `id` has been handled; a failed one puts the stored count back on screen. */
+  settle(id: string, failed: boolean): void {
+    const taps = this._taps.get(id);
+    if (!taps) return;
+    taps.inFlight -= 1;
+    if (failed) taps.shown = null;
+    if (taps.inFlight <= 0) this._taps.delete(id);
+    this._notify();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  private _notify(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+const none = new PendingTaps();
+
+export const PendingTapsContext = createContext<PendingTaps>(none);
+
+/** The count of `item` on screen, redrawn on each tap. */
+export function useShownCount(item: AdhkarItem): number {
+  const taps = useContext(PendingTapsContext);
+  return useSyncExternalStore(
+    taps.subscribe,
+    () => taps.countOf(item),
+    () => taps.countOf(item),
+  );
+}
+
+/** `items` with the counts on screen; the same list while no tap is on its way. */
+export function useShownItems(items: readonly AdhkarItem[]): readonly AdhkarItem[] {
+  const taps = useContext(PendingTapsContext);
+  useSyncExternalStore(
+    taps.subscribe,
+    () => taps.version,
+    () => taps.version,
+  );
+  let changed = false;
+  const shown = items.map((item) => {
+    const count = taps.countOf(item);
+    if (count === item.count) return item;
+    changed = true;
+    return item.copyWith(count);
+  });
+  return changed ? shown : items;
+}
+
+/** Whether any of `items` shows a count above 0; redrawn only when that answer changes. */
+export function useAnyShownCount(items: readonly AdhkarItem[]): boolean {
+  const taps = useContext(PendingTapsContext);
+  const anyCounted = () => items.some((item) => taps.countOf(item) > 0);
+  return useSyncExternalStore(taps.subscribe, anyCounted, anyCounted);
+}

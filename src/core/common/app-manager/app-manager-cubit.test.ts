@@ -2,19 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { SplashRoute } from '@/core/managers/router/routes';
 import { UserData } from '@/features/auth/data/models/user-data';
 import type { NotificationsModel } from '@/features/notification/data/models/notifications-model';
+import { deferred } from '@/test/deferred';
 import { AppManagerStatus } from './app-manager-status';
 import { DisplayType } from './display-type';
 import { appManagerHarness, inboxPage, signedInPreferences, storedUser } from './test-harness';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('AppManagerCubit start', () => {
   it.each([

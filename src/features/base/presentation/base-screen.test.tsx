@@ -11,6 +11,7 @@ import {
 } from '@/core/managers/router/routes';
 import type { SermonsAndLessonsDestination } from '@/features/friday_sermon/presentation/widgets/sermons-and-lessons-destination';
 import { PageRoute, TabsRouter, useRoute } from '@/lib/navigator';
+import { deferred } from '@/test/deferred';
 import { barIndexOfTab } from './base-screen';
 import { renderShell, resetShell } from './testing/shell-harness';
 import { useContentClearance } from './widgets/use-content-clearance';
@@ -26,16 +27,6 @@ afterEach(() => {
   resetShell();
   vi.restoreAllMocks();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The visible tab page (a placeholder that shows its route's name). */
 const shownTab = (name: string) => screen.findByRole('main', { name });

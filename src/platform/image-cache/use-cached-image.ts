@@ -7,28 +7,28 @@ export type CachedImage =
   | { status: 'loaded'; src: string }
   | { status: 'error' };
 
+const empty: CachedImage = { status: 'empty' };
+const loading: CachedImage = { status: 'loading' };
+
 /** The image at `url` through the network image cache; `empty` for a blank or non-http(s) address. */
 export function useCachedImage(url: string | null | undefined): CachedImage {
   const normalised = normaliseImageUrl(url);
-  const [state, setState] = useState<CachedImage>(
-    normalised ? { status: 'loading' } : { status: 'empty' },
-  );
+  // Each result is kept with the address it belongs to, so a new address never shows the
+  // previous picture, not even for the frame before the effect runs.
+  const [result, setResult] = useState<{ url: string; image: CachedImage } | null>(null);
   useEffect(() => {
-    if (!normalised) {
-      setState({ status: 'empty' });
-      return;
-    }
+    if (!normalised) return;
     let current = true;
-    setState({ status: 'loading' });
     imageCache()
       .resolve(normalised)
       .then(
-        (src) => current && setState({ status: 'loaded', src }),
-        () => current && setState({ status: 'error' }),
+        (src) => current && setResult({ url: normalised, image: { status: 'loaded', src } }),
+        () => current && setResult({ url: normalised, image: { status: 'error' } }),
       );
     return () => {
       current = false;
     };
   }, [normalised]);
-  return state;
+  if (!normalised) return empty;
+  return result?.url === normalised ? result.image : loading;
 }

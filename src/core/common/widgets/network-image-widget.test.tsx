@@ -72,6 +72,27 @@ describe('NetworkImageWidget', () => {
     });
   });
 
+  it('follows a new address: it shimmers again, and a late answer for the old one is ignored', async () => {
+    const answers = new Map<string, (src: string) => void>();
+    resolve.mockImplementation(
+      (url: string) => new Promise<string>((done) => answers.set(url, done)),
+    );
+    const a = 'https://cdn.example.com/a.jpg';
+    const b = 'https://cdn.example.com/b.jpg';
+    const { container, rerender } = renderThemed(
+      <NetworkImageWidget url={a} width={80} height={60} />,
+    );
+    rerender(<NetworkImageWidget url={b} width={80} height={60} />);
+    expect(container.querySelector('[data-shimmer]')).not.toBeNull();
+    answers.get(b)!('blob:b');
+    await waitFor(() => expect(shownImage(container)).toBe('blob:b'));
+    answers.get(a)!('blob:a');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(shownImage(container)).toBe('blob:b');
+    rerender(<NetworkImageWidget url="  " width={80} height={60} />);
+    expect(shownImage(container)).toBe(Assets.images.placeholder.src);
+  });
+
   it('shows the fallback box when the cache cannot load the picture', async () => {
     resolve.mockRejectedValue(new Error('Image request failed with status 404'));
     const { container } = renderThemed(

@@ -46,7 +46,8 @@ export function LumaraSegmentedControl<K>(props: LumaraSegmentedControlProps<K>)
               textAlign: 'center',
               backgroundColor: isSelected ? scheme.primary : 'transparent',
               color: isSelected ? scheme.onPrimary : scheme.onSurfaceVariant,
-              transition: 'background-color 200ms, color 200ms',
+              // Only the surface animates (linearly); the label takes its colour at once.
+              transition: 'background-color 200ms linear',
               '& .MuiTouchRipple-root': { borderRadius: '14px' },
             }}
           >

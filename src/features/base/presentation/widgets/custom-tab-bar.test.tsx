@@ -8,6 +8,7 @@ import { tabFadeTransition } from '../tab-fade-transition';
 import { darkTheme, lightTheme } from '../testing/shell-harness';
 import { CustomTabBar } from './custom-tab-bar';
 import type { CustomTabBarItem } from './custom-tab-bar-item';
+import { withOpacity } from './with-opacity';
 
 const labels = ['الرئيسية', 'الأذكار', 'الجلسات', 'تعلّم', 'حسابي'];
 const items: CustomTabBarItem[] = labels.map((label) => ({
@@ -93,6 +94,34 @@ describe('CustomTabBar', () => {
     const icon = document.querySelectorAll<HTMLElement>('[data-destination-icon]')[1]!;
     expect(icon.style.transition).toContain('0ms');
   });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'draws the %s surface in the page colour at 0.6 opacity under a primary shadow at 0.14',
+    (_, dark) => {
+      renderBar({}, dark);
+      const theme = dark ? darkTheme : lightTheme;
+      const css = (color: string) => {
+        const probe = document.createElement('div');
+        probe.style.color = color;
+        return probe.style.color;
+      };
+      const surface = document.querySelector<HTMLElement>('[data-tab-bar-surface]')!;
+      expect(surface.style.backgroundColor).toBe(
+        css(withOpacity(theme.lumara.scaffoldBackground, 0.6)),
+      );
+      expect(surface.style.borderRadius).toBe('32px');
+      expect(surface.style.transition).toBe('background-color 200ms linear');
+      // Offset 0 across and 12 down, blur 28, spread 0 (which the style may leave out).
+      const shadow = surface.parentElement!.style.boxShadow.replace(/ 0px$/, '');
+      expect(shadow).toBe(
+        `${css(withOpacity(theme.lumara.colorScheme.primary, 0.14))} 0px 12px 28px`,
+      );
+      expect(surface.firstElementChild).toHaveStyle({ height: '68px' });
+    },
+  );
 
   it.each([
     ['light', false, 'rgba(255, 255, 255, 0.5)'],

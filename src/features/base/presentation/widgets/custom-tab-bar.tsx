@@ -86,7 +86,7 @@ export function CustomTabBar({ items, currentIndex, onTap }: CustomTabBarProps) 
               backdropFilter: 'blur(24px)',
               WebkitBackdropFilter: 'blur(24px)',
               backgroundColor: withOpacity(ThemeColors.scaffoldBackground(theme), 0.6),
-              transition: `background-color ${surfaceDuration}ms`,
+              transition: `background-color ${surfaceDuration}ms linear`,
             }}
           >
             <div style={{ position: 'relative', height: contentHeight }}>
@@ -115,7 +115,7 @@ export function CustomTabBar({ items, currentIndex, onTap }: CustomTabBarProps) 
                 borderRadius: radius,
                 border: `1px solid ${dark ? scheme.outlineVariant : withOpacity('#ffffff', 0.5)}`,
                 pointerEvents: 'none',
-                transition: `border-color ${surfaceDuration}ms`,
+                transition: `border-color ${surfaceDuration}ms linear`,
               }}
             />
           </div>

@@ -1,8 +1,8 @@
 import { Cubit } from '@/lib/bloc';
 import { SerialQueue } from '@/lib/serial-queue/serial-queue';
-import { AdhkarCatalog } from '../data/adhkar-catalog';
 import { logAdhkarError } from '../data/adhkar-log';
 import type { AdhkarRepository } from '../data/adhkar-repository';
+import { loadAdhkarCatalog } from '../data/load-adhkar-catalog';
 import type { AdhkarCategory } from '../data/models/adhkar-category';
 import type { AdhkarItem } from '../data/models/adhkar-item';
 import { AdhkarIncrementResult } from './adhkar-increment-result';
@@ -15,6 +15,7 @@ import { AdhkarState, AdhkarStatus } from './adhkar-state';
  */
 export class AdhkarCubit extends Cubit<AdhkarState> {
   private _customItems: readonly AdhkarItem[] = Object.freeze([]);
+  private _catalogItems: readonly AdhkarItem[] | null = null;
   private readonly _mutations = new SerialQueue();
 
   constructor(private readonly _repository: AdhkarRepository) {
@@ -28,7 +29,7 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
     try {
       const counts = await this._repository.getTodayProgress();
       this._customItems = await this._repository.getCustomItems();
-      this.emit(new AdhkarState(AdhkarStatus.loaded, this._itemsWithCounts(counts), null));
+      this.emit(new AdhkarState(AdhkarStatus.loaded, await this._itemsWithCounts(counts), null));
     } catch (error) {
       logAdhkarError('Unable to load adhkar: ', error);
       this.emit(
@@ -43,7 +44,7 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
       try {
         const counts = await this._repository.getTodayProgress();
         this._customItems = await this._repository.getCustomItems();
-        this.emit(new AdhkarState(AdhkarStatus.loaded, this._itemsWithCounts(counts), null));
+        this.emit(new AdhkarState(AdhkarStatus.loaded, await this._itemsWithCounts(counts), null));
       } catch (error) {
         logAdhkarError('Unable to refresh adhkar: ', error);
         this.emit(this.state.copyWith({ errorMessage: errorText(error) }));
@@ -144,7 +145,9 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
   ): Promise<boolean> {
     try {
       const counts = await change();
-      this.emit(this.state.copyWith({ items: this._itemsWithCounts(counts), clearError: true }));
+      this.emit(
+        this.state.copyWith({ items: await this._itemsWithCounts(counts), clearError: true }),
+      );
       return true;
     } catch (error) {
       logAdhkarError(failureMessage, error);
@@ -153,9 +156,12 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
     }
   }
 
-  private _itemsWithCounts(counts: ReadonlyMap<string, number>): readonly AdhkarItem[] {
+  private async _itemsWithCounts(
+    counts: ReadonlyMap<string, number>,
+  ): Promise<readonly AdhkarItem[]> {
+    if (this._catalogItems === null) this._catalogItems = (await loadAdhkarCatalog()).items;
     return Object.freeze(
-      [...AdhkarCatalog.items, ...this._customItems].map((item) =>
+      [...this._catalogItems, ...this._customItems].map((item) =>
         item.copyWith(clamp(counts.get(item.id) ?? 0, item.targetCount)),
       ),
     );
@@ -170,7 +176,7 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
   private async _reloadIfDateChanged(): Promise<void> {
     const counts = await this._repository.getTodayProgress();
     this._customItems = await this._repository.getCustomItems();
-    const items = this._itemsWithCounts(counts);
+    const items = await this._itemsWithCounts(counts);
     if (!this._sameCounts(items, this.state.items)) {
       this.emit(this.state.copyWith({ items, clearError: true }));
     }

@@ -1,9 +1,10 @@
 import { SerialQueue } from '@/lib/serial-queue/serial-queue';
 import type { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { AdhkarArgumentError } from './adhkar-argument-error';
-import { AdhkarCatalog } from './adhkar-catalog';
+import type { AdhkarCatalog } from './adhkar-catalog';
 import type { AdhkarLocalDataSource } from './adhkar-local-data-source';
 import { AdhkarRepository } from './adhkar-repository';
+import { loadAdhkarCatalog } from './load-adhkar-catalog';
 import { AdhkarCategory, AdhkarCategoryX } from './models/adhkar-category';
 import { AdhkarItem } from './models/adhkar-item';
 import { AdhkarProgressSnapshot } from './models/adhkar-progress-snapshot';
@@ -21,12 +22,13 @@ type Counts = ReadonlyMap<string, number>;
  * (the state holder's load) cannot read a snapshot, wait, and then write it back over a newer
  * increment. Each operation reads the clock once, so a midnight inside an operation never files the
  * old day's counts under the new date. Memory follows the store: a list or snapshot is kept only
- * after it was written.
+ * after it was written. The built-in catalogue is fetched under the same lock by the first operation.
  */
 export class AdhkarRepositoryImpl extends AdhkarRepository {
   private _today: AdhkarProgressSnapshot | null = null;
   private _customItems: readonly AdhkarItem[] = Object.freeze([]);
   private _loaded = false;
+  private _catalog: typeof AdhkarCatalog | null = null;
   private _idSequence = 0;
   private readonly _writeQueue = new SerialQueue();
   private readonly _lock = new SerialQueue();
@@ -41,15 +43,15 @@ export class AdhkarRepositoryImpl extends AdhkarRepository {
   }
 
   getTodayProgress(): Promise<Counts> {
-    return this._lock.run(() => this._getTodayProgress(this._dateKey()));
+    return this._locked(() => this._getTodayProgress(this._dateKey()));
   }
 
   getCustomItems(): Promise<readonly AdhkarItem[]> {
-    return this._lock.run(() => this._getCustomItems());
+    return this._locked(() => this._getCustomItems());
   }
 
   saveProgress(id: string, count: number): Promise<void> {
-    return this._lock.run(async () => {
+    return this._locked(async () => {
       const today = this._dateKey();
       await this._getCustomItems();
       const item = this._itemById(id);
@@ -65,11 +67,11 @@ export class AdhkarRepositoryImpl extends AdhkarRepository {
   }
 
   resetItem(id: string): Promise<Counts> {
-    return this._lock.run(() => this._resetItem(id, this._dateKey()));
+    return this._locked(() => this._resetItem(id, this._dateKey()));
   }
 
   resetCategory(category: AdhkarCategory): Promise<Counts> {
-    return this._lock.run(async () => {
+    return this._locked(async () => {
       const today = this._dateKey();
       await this._ensureSnapshotForToday(today);
       const counts = new Map(this._today?.progress);
@@ -92,7 +94,7 @@ export class AdhkarRepositoryImpl extends AdhkarRepository {
         'Target must be between 1 and 10000',
       );
     }
-    return this._lock.run(async () => {
+    return this._locked(async () => {
       await this._getCustomItems();
       const now = this._clock();
       const microseconds = now.getTime() * 1000;
@@ -118,7 +120,7 @@ export class AdhkarRepositoryImpl extends AdhkarRepository {
   }
 
   deleteCustomItem(id: string): Promise<void> {
-    return this._lock.run(async () => {
+    return this._locked(async () => {
       const today = this._dateKey();
       await this._getCustomItems();
       if (!this._customItems.some((item) => item.id === id)) return;
@@ -133,6 +135,14 @@ export class AdhkarRepositoryImpl extends AdhkarRepository {
     // Refreshes the widget's data first; the launcher's answer does not need the lock.
     await this.getTodayProgress();
     return this._widget.requestPin();
+  }
+
+  /** Runs `action` under the lock, once the catalogue is there. */
+  private _locked<T>(action: () => Promise<T>): Promise<T> {
+    return this._lock.run(async () => {
+      if (this._catalog === null) this._catalog = await loadAdhkarCatalog();
+      return action();
+    });
   }
 
   private _dateKey(): string {
@@ -211,7 +221,9 @@ export class AdhkarRepositoryImpl extends AdhkarRepository {
   }
 
   private _itemById(id: string): AdhkarItem | undefined {
-    return AdhkarCatalog.byId.get(id) ?? this._customItems.find((item) => item.id === id);
+    // Only reached under `_locked`; never judge ids without the catalogue, or their counts would go.
+    if (this._catalog === null) throw new Error('The adhkar catalogue is not loaded');
+    return this._catalog.byId.get(id) ?? this._customItems.find((item) => item.id === id);
   }
 
   private _sanitizeCustomItems(items: readonly AdhkarItem[]): AdhkarItem[] {

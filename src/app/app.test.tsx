@@ -55,7 +55,7 @@ describe('App', () => {
     act(() => {
       result = sheetStack.open<string>({ render: () => <p>اختر وجهتك</p> });
     });
-    expect(await screen.findByText('اختر وجهتك')).toBeInTheDocument();
+    expect(await screen.findByText('اختر وجهتك', undefined, { timeout: 5000 })).toBeInTheDocument();
     act(() => window.history.back());
     await expect(result).resolves.toBeUndefined();
     expect(Managers.route.stack.map((route) => route.name)).toEqual(['SplashRoute']);

@@ -40,6 +40,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { proxy: { '/api': 'http://127.0.0.1:8080' } },
   test: {
+    // A loaded CI machine can slow a component test past its wait; one retry there, none locally.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,

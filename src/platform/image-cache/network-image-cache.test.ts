@@ -112,6 +112,13 @@ describe('NetworkImageCache', () => {
     expect(cache.entries.size).toBe(0);
   });
 
+  it('shows a file over the per-file limit without keeping it', async () => {
+    const { make, cache, index } = setup({ ...defaultImageCacheOptions, maxFileBytes: 4 });
+    await expect(make().resolve('https://example.org/big.png')).resolves.toMatch(/^blob:/);
+    expect(cache.entries.size).toBe(0);
+    await expect(index.get('https://example.org/big.png')).resolves.toBeNull();
+  });
+
   it('keeps working without the persistent index', async () => {
     const { fetchImpl } = setup();
     const imageCache = new NetworkImageCache(defaultImageCacheOptions, {

@@ -148,8 +148,9 @@ async function main() {
     await tapping.context.close();
     const tapMedian = median(taps.samples);
     const frame = 1000 / 60;
+    const nextFrame = taps.frames.filter((n) => n === 1).length;
     console.log(
-      `adhkar tap to painted count:  ${tapMedian.toFixed(1)} ms (median of ${taps.samples.length} taps, slowest ${Math.max(...taps.samples).toFixed(1)} ms; within one frame of ${frame.toFixed(1)} ms: ${tapMedian <= frame ? 'yes' : 'NO'})`,
+      `adhkar tap to painted count:  ${tapMedian.toFixed(1)} ms (median of ${taps.samples.length} taps, slowest ${Math.max(...taps.samples).toFixed(1)} ms; in the next frame ${nextFrame} of ${taps.frames.length}; within one frame of ${frame.toFixed(1)} ms: ${tapMedian <= frame ? 'yes' : 'NO'})`,
     );
     if (!(tapMedian <= frame)) process.exitCode = 1;
   } finally {

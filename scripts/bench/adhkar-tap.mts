@@ -4,14 +4,16 @@ import type { Page } from 'playwright-core';
 export interface TapToPaint {
   /** Milliseconds per tap, in tap order. */
   readonly samples: number[];
+  /** Frames from the tap to the one that shows its count, per tap. */
+  readonly frames: number[];
 }
 
 /**
  * Opens the morning remembrances as a guest, opens the one with a target of 100 and taps its
  * counter `taps` times, one tap at a time. Each sample runs from the pointer event that ends the
- * tap (the finger lifting: the moment a tap is recognised) to the end of the first animation frame
- * whose DOM holds the new count (a task queued from that frame's requestAnimationFrame callback
- * runs once the frame has been painted).
+ * tap (the finger lifting: the moment a tap is recognised) to the requestAnimationFrame callback
+ * of the first frame whose DOM holds the new count, the frame that paints it; `frames` counts the
+ * frames begun in between (1: the very next frame shows the count).
  */
 export async function adhkarTapToPaint(page: Page, url: string, taps: number): Promise<TapToPaint> {
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -25,7 +27,8 @@ export async function adhkarTapToPaint(page: Page, url: string, taps: number): P
   await page.waitForTimeout(500);
 
   await page.evaluate((cardId) => {
-    const w = window as unknown as { __tap: { start: number; done: Promise<number> } | null };
+    type Sample = { ms: number; frames: number };
+    const w = window as unknown as { __tap: { done: Promise<Sample> } | null };
     w.__tap = null;
     const count = () => document.querySelector(`[data-testid="count-${cardId}"]`)?.textContent;
     document.addEventListener(
@@ -33,20 +36,20 @@ export async function adhkarTapToPaint(page: Page, url: string, taps: number): P
       (event) => {
         const before = count();
         const start = event.timeStamp;
-        const done = new Promise<number>((resolve) => {
+        let frames = 0;
+        const done = new Promise<Sample>((resolve) => {
           const frame = () =>
-            requestAnimationFrame(() => {
+            requestAnimationFrame((time) => {
+              frames += 1;
               if (count() === before) {
                 frame();
                 return;
               }
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now() - start);
-              channel.port2.postMessage(null);
+              resolve({ ms: Math.max(time, performance.now()) - start, frames });
             });
           frame();
         });
-        w.__tap = { start, done };
+        w.__tap = { done };
       },
       { capture: true },
     );
@@ -55,15 +58,19 @@ export async function adhkarTapToPaint(page: Page, url: string, taps: number): P
   const box = await counter.boundingBox();
   if (!box) throw new Error('the counter is not on screen');
   const samples: number[] = [];
+  const frames: number[] = [];
   for (let i = 0; i < taps; i++) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const ms = await page.evaluate(() => {
-      const w = window as unknown as { __tap: { done: Promise<number> } | null };
-      return w.__tap ? w.__tap.done : Promise.resolve(Number.NaN);
+    const sample = await page.evaluate(() => {
+      const w = window as unknown as {
+        __tap: { done: Promise<{ ms: number; frames: number }> } | null;
+      };
+      return w.__tap ? w.__tap.done : Promise.resolve({ ms: Number.NaN, frames: Number.NaN });
     });
-    samples.push(ms);
+    samples.push(sample.ms);
+    frames.push(sample.frames);
     // Let the save behind the tap settle, as between a reader's taps.
     await page.waitForTimeout(120);
   }
-  return { samples };
+  return { samples, frames };
 }

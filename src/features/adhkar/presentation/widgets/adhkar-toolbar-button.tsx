@@ -55,10 +55,11 @@ export function AdhkarToolbarButton({
       {icon}
     </IconButton>
   );
-  // A disabled button gets no pointer events, so the tooltip needs a wrapper to listen on.
+  // A disabled button gets no pointer events, so the tooltip listens on a wrapper; the wrapper is
+  // always there, so that disabling the button does not replace it.
   return (
     <Tooltip title={tooltip} describeChild={false}>
-      {disabled ? <span style={{ display: 'inline-flex' }}>{button}</span> : button}
+      <span style={{ display: 'inline-flex' }}>{button}</span>
     </Tooltip>
   );
 }

@@ -61,7 +61,6 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
     Math.min(1, Math.max(0, progress)),
     AdhkarMotion.useDuration(300),
   );
-  const Icon = AdhkarCategoryUi.icon(category);
   return (
     <div
       data-testid="category-progress-footer"
@@ -77,22 +76,7 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
     >
       <div style={{ maxWidth: 780, marginInline: 'auto', padding: '14px 20px 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div
-            aria-hidden
-            style={{
-              flex: 'none',
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: look.accent,
-              backgroundColor: look.badge,
-            }}
-          >
-            <Icon sx={{ fontSize: 20 }} />
-          </div>
+          <FooterBadge category={category} accent={look.accent} background={look.badge} />
           <div role="status" style={look.summary}>
             {t('categoryCompletionSummary', {
               namedArgs: {
@@ -110,6 +94,33 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
           <AdhkarProgressBar value={shown} height={6} fill={look.accent} track={look.track} />
         </div>
       </div>
+    </div>
+  );
+});
+
+// The category's icon does not change with the counts.
+const FooterBadge = memo(function FooterBadge(props: {
+  category: AdhkarCategory;
+  accent: string;
+  background: string;
+}) {
+  const Icon = AdhkarCategoryUi.icon(props.category);
+  return (
+    <div
+      aria-hidden
+      style={{
+        flex: 'none',
+        width: 36,
+        height: 36,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: props.accent,
+        backgroundColor: props.background,
+      }}
+    >
+      <Icon sx={{ fontSize: 20 }} />
     </div>
   );
 });

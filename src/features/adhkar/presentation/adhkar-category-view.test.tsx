@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomToast } from '@/core/common/widgets/custom-toast';
+import { AdhkarCategory } from '../data/models/adhkar-category';
+import { AdhkarCategoryScreen } from './adhkar-category-screen';
+import { renderAdhkar, resetAdhkarHarness } from './testing/adhkar-harness';
+
+const afterPrayer = (counts?: Record<string, number>) =>
+  renderAdhkar(
+    (cubit) => <AdhkarCategoryScreen category={AdhkarCategory.afterPrayer} adhkarCubit={cubit} />,
+    { counts },
+  );
+
+const expanded = (id: string) =>
+  screen.getByTestId(`adhkar-counter-${id}`).getAttribute('data-expanded') === 'true';
+
+async function expectOpen(id: string) {
+  await waitFor(() => expect(expanded(id)).toBe(true));
+}
+
+const count = (id: string) => screen.getByTestId(`count-${id}`);
+
+async function tap(id: string, times = 1) {
+  for (let i = 0; i < times; i++) fireEvent.click(screen.getByTestId(`increment-${id}`));
+}
+
+afterEach(() => {
+  resetAdhkarHarness();
+  CustomToast.removeCurrent();
+  vi.restoreAllMocks();
+});
+
+describe('the open card', () => {
+  it('is the first incomplete remembrance; completing it opens the next incomplete one', async () => {
+    const { local } = await afterPrayer({ after_prayer_002: 1 });
+    await expectOpen('after_prayer_001');
+    expect(screen.getByTestId('category-progress-footer')).toHaveTextContent(
+      'أذكار بعد الصلاة · أتممت 1 من أصل 10',
+    );
+
+    await tap('after_prayer_001', 3);
+    // Each tap shows at once, before it is saved.
+    expect(count('after_prayer_001')).toHaveTextContent('عدة 3');
+    // after_prayer_002 is complete already: the next incomplete one opens.
+    await expectOpen('after_prayer_003');
+    expect(expanded('after_prayer_001')).toBe(false);
+    await waitFor(() => expect(local.snapshot?.progress.after_prayer_001).toBe(3));
+    expect(local.snapshotWrites.map((write) => write.progress.after_prayer_001)).toEqual([1, 2, 3]);
+  });
+
+  it('stays on the last incomplete remembrance once it is completed', async () => {
+    const counts: Record<string, number> = {
+      after_prayer_001: 3,
+      after_prayer_002: 1,
+      after_prayer_003: 1,
+      after_prayer_004: 1,
+      after_prayer_005: 33,
+      after_prayer_006: 33,
+      after_prayer_007: 33,
+      after_prayer_008: 1,
+      after_prayer_009: 1,
+    };
+    await afterPrayer(counts);
+    await expectOpen('after_prayer_010');
+    await tap('after_prayer_010');
+    await waitFor(() => expect(screen.getByTestId('increment-after_prayer_010')).toBeDisabled());
+    expect(screen.getByTestId('increment-after_prayer_010')).toHaveTextContent('مكتمل');
+    expect(expanded('after_prayer_010')).toBe(true);
+  });
+
+  it('opens the first one when every remembrance is complete', async () => {
+    await afterPrayer({
+      after_prayer_001: 3,
+      after_prayer_002: 1,
+      after_prayer_003: 1,
+      after_prayer_004: 1,
+      after_prayer_005: 33,
+      after_prayer_006: 33,
+      after_prayer_007: 33,
+      after_prayer_008: 1,
+      after_prayer_009: 1,
+      after_prayer_010: 1,
+    });
+    await expectOpen('after_prayer_001');
+  });
+
+  it('counts nothing past the target, however fast the taps come', async () => {
+    const { local } = await afterPrayer();
+    await expectOpen('after_prayer_001');
+    await tap('after_prayer_001', 6);
+    await expectOpen('after_prayer_002');
+    await waitFor(() => expect(local.snapshot?.progress).toEqual({ after_prayer_001: 3 }));
+  });
+
+  it('only opens a folded card on a tap; it counts nothing', async () => {
+    const { local } = await afterPrayer();
+    await expectOpen('after_prayer_001');
+    fireEvent.click(screen.getByTestId('expand-after_prayer_005'));
+    await expectOpen('after_prayer_005');
+    expect(count('after_prayer_005')).toHaveTextContent('عدة 0');
+    await act(async () => {});
+    expect(local.snapshot?.progress).toEqual({});
+  });
+});
+
+describe('resetting', () => {
+  it('offers the section reset once something counts, and resets only when confirmed', async () => {
+    const user = userEvent.setup();
+    const { local } = await afterPrayer();
+    await expectOpen('after_prayer_001');
+    expect(screen.queryByRole('button', { name: 'إعادة تعيين القسم' })).toBeNull();
+
+    await tap('after_prayer_001');
+    const resetSection = await screen.findByRole('button', { name: 'إعادة تعيين القسم' });
+    await waitFor(() => expect(local.snapshot?.progress).toEqual({ after_prayer_001: 1 }));
+
+    await user.click(resetSection);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('هل تريد إعادة جميع عدادات هذا القسم إلى الصفر؟');
+    await user.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(local.snapshot?.progress).toEqual({ after_prayer_001: 1 });
+
+    await user.click(screen.getByRole('button', { name: 'إعادة تعيين القسم' }));
+    await user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'إعادة ضبط' }),
+    );
+    await waitFor(() => expect(local.snapshot?.progress).toEqual({}));
+    await waitFor(() => expect(count('after_prayer_001')).toHaveTextContent('عدة 0'));
+    expect(screen.queryByRole('button', { name: 'إعادة تعيين القسم' })).toBeNull();
+    // Resetting does not move the open card.
+    expect(expanded('after_prayer_001')).toBe(true);
+  });
+});
+
+describe('a failed save', () => {
+  it('shows the save-failed toast and the stored count again', async () => {
+    const { local } = await afterPrayer();
+    await expectOpen('after_prayer_001');
+    await tap('after_prayer_001');
+    await waitFor(() => expect(local.snapshot?.progress).toEqual({ after_prayer_001: 1 }));
+
+    local.failSnapshotWrites = 1;
+    await tap('after_prayer_001');
+    expect(count('after_prayer_001')).toHaveTextContent('عدة 2');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'تعذر حفظ تقدمك. يرجى المحاولة مرة أخرى.',
+    );
+    await waitFor(() => expect(count('after_prayer_001')).toHaveTextContent('عدة 1'));
+    // The message is the app's own, never the store's.
+    expect(screen.queryByText('progress write failed')).toBeNull();
+  });
+});
+
+describe('the custom category', () => {
+  const custom = () =>
+    renderAdhkar((cubit) => (
+      <AdhkarCategoryScreen category={AdhkarCategory.custom} adhkarCubit={cubit} />
+    ));
+
+  it('without remembrances shows the empty state with the widget and add buttons only', async () => {
+    await custom();
+    expect(await screen.findByText('لا توجد أذكار خاصة بعد')).toBeInTheDocument();
+    expect(screen.queryByTestId('category-progress-footer')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'إعادة تعيين القسم' })).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'إضافة وردي اليومي إلى الشاشة الرئيسية' }),
+    ).toBeInTheDocument();
+    // In the app bar and in the empty state.
+    expect(screen.getAllByRole('button', { name: 'إنشاء ذكر خاص' })).toHaveLength(2);
+  });
+
+  it.each([
+    [true, 'status', 'اختر إضافة لوضع وردي اليومي على الشاشة الرئيسية.'],
+    [false, 'alert', 'لا يدعم مشغل هاتفك إضافة الأداة تلقائيًا.'],
+    [new Error('no launcher'), 'alert', 'لا يدعم مشغل هاتفك إضافة الأداة تلقائيًا.'],
+  ] as const)('answers a widget request of %s with a %s toast', async (answer, role, text) => {
+    const { widget } = await custom();
+    widget.pinAnswer = answer;
+    fireEvent.click(screen.getByRole('button', { name: 'إضافة وردي اليومي إلى الشاشة الرئيسية' }));
+    expect(await screen.findByRole(role)).toHaveTextContent(text);
+  });
+
+  it('creates nothing when the form is refused or closed', async () => {
+    const user = userEvent.setup();
+    const { local } = await custom();
+    await user.click(await screen.findByTestId('create-first-custom-adhkar'));
+    const sheet = await screen.findByRole('dialog');
+    await user.type(within(sheet).getByTestId('custom-adhkar-text'), '   ');
+    await user.type(within(sheet).getByTestId('custom-adhkar-count'), '0');
+    await user.click(within(sheet).getByTestId('save-custom-adhkar'));
+    expect(sheet).toHaveTextContent('يرجى إدخال نص الذكر');
+    expect(sheet).toHaveTextContent('أدخل عددًا بين 1 و10,000');
+    // The drag handle and the close button both close it; this is the close button.
+    await user.click(within(sheet).getAllByRole('button', { name: 'إغلاق' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => {});
+    expect(local.customWrites).toEqual([]);
+    expect(screen.getByText('لا توجد أذكار خاصة بعد')).toBeInTheDocument();
+  });
+});

@@ -305,6 +305,7 @@ function DeleteMenu({ onDelete }: { onDelete: () => void }) {
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transitionDuration={reduced ? 0 : 'auto'}
       >
         <MenuItem
           onClick={() => {

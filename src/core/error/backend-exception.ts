@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import {
   kGenericErrorMessage,
   kInvalidToken,
@@ -11,9 +11,11 @@ import { GeneralException } from './general-exception';
 // Codes of a request that timed out or never reached the server. Cancellation (ERR_CANCELED) is
 // deliberately absent: it is no sign of a missing connection.
 const noInternetCodes = new Set<string>([
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-  AxiosError.ERR_NETWORK,
+  // axios' AxiosError.ECONNABORTED, ETIMEDOUT and ERR_NETWORK, spelt out so that this module needs
+  // no code of axios
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
   // socket errors, as the node adapter reports them
   'ECONNREFUSED',
   'ECONNRESET',

@@ -1,17 +1,17 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
+import type {
+  AxiosAdapter,
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { BackendException } from '@/core/error/backend-exception';
+import { kNoInternetConnection } from '@/core/error/error-messages';
+import { LocalException } from '@/core/error/local-exception';
 import { LocalizationConfig } from '@/core/managers/localization/localization-config';
 import { PrefData } from '@/core/managers/preferences/pref-data';
 import { getIt } from '@/lib/locator/service-locator';
-import { withIdleTimeout } from './idle-timeout-adapter';
 import { RequestType } from './request-type';
 
 /** Connect, send and receive limit of every request. */
@@ -55,16 +55,34 @@ function bodyText(data: unknown): string {
   }
 }
 
-/** The application's one client of the REST server. */
+/** axios' own test, here so that axios itself is needed only once a request is sent. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/**
+ * The application's one client of the REST server. axios is fetched with the first request, so it
+ * stays out of the first page.
+ */
 export class DioClient {
-  private readonly _dio: AxiosInstance;
+  private readonly _baseUrl: string;
+  private readonly _adapter: AxiosAdapter | undefined;
+  private readonly _timeoutMs: number;
+  private _dio: AxiosInstance | null = null;
+  private _creating: Promise<AxiosInstance> | null = null;
 
   constructor(options: DioClientOptions = {}) {
-    this._dio = this._createDio(options);
+    this._baseUrl = normalizeBaseUrl(options.baseUrl ?? configuredBaseUrl());
+    this._adapter = options.adapter;
+    this._timeoutMs = options.timeoutMs ?? requestTimeoutMs;
   }
 
   get baseUrl(): string {
-    return this._dio.defaults.baseURL ?? '';
+    return this._baseUrl;
   }
 
   /**
@@ -77,11 +95,12 @@ export class DioClient {
     path: string,
     { data, queryParameters }: SendRequestOptions = {},
   ): Promise<AxiosResponse<unknown>> {
+    const dio = await this._client();
     try {
       if (type === RequestType.get) {
-        return await this._dio.request({ method: 'get', url: path, params: queryParameters });
+        return await dio.request({ method: 'get', url: path, params: queryParameters });
       }
-      return await this._dio.request({ method: type, url: path, data, params: queryParameters });
+      return await dio.request({ method: type, url: path, data, params: queryParameters });
     } catch (error) {
       throw this._handleError(error);
     }
@@ -89,6 +108,8 @@ export class DioClient {
 
   /** Drops any "Authorization" value from the default headers (sign-out). */
   clearAuthorizationHeader(): void {
+    // A client not built yet has only its initial headers.
+    if (this._dio === null) return;
     const headers = this._dio.defaults.headers as unknown as Record<string, unknown>;
     for (const group of [headers, ...Object.values(headers)]) {
       if (typeof group === 'object' && group !== null) {
@@ -98,16 +119,33 @@ export class DioClient {
     }
   }
 
-  private _createDio(options: DioClientOptions): AxiosInstance {
-    const transport = options.adapter ?? axios.getAdapter('fetch');
+  /**
+   * The axios instance, built once by the first request. Code that cannot be fetched fails the
+   * request as one that never reached the server; the next request tries again.
+   */
+  private _client(): Promise<AxiosInstance> {
+    this._creating ??= this._createDio().catch((error: unknown) => {
+      this._creating = null;
+      console.error('Unable to load the HTTP client: ', error);
+      throw new LocalException(kNoInternetConnection());
+    });
+    return this._creating;
+  }
+
+  private async _createDio(): Promise<AxiosInstance> {
+    const [{ default: axios }, { withIdleTimeout }] = await Promise.all([
+      import('axios'),
+      import('./idle-timeout-adapter'),
+    ]);
+    const transport = this._adapter ?? axios.getAdapter('fetch');
     const dio = axios.create({
-      baseURL: normalizeBaseUrl(options.baseUrl ?? configuredBaseUrl()),
+      baseURL: this._baseUrl,
       // Paths are always relative to the API, so the bearer token never travels to another host.
       allowAbsoluteUrls: false,
       headers: { 'Content-Type': 'application/json' },
       // axios' own timeout caps the whole exchange; the idle guard gives the three per-phase limits.
       timeout: 0,
-      adapter: withIdleTimeout(transport, options.timeoutMs ?? requestTimeoutMs),
+      adapter: withIdleTimeout(transport, this._timeoutMs),
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
       paramsSerializer: { indexes: null },
@@ -117,6 +155,7 @@ export class DioClient {
       (response) => response,
       (error: unknown) => this._onError(error),
     );
+    this._dio = dio;
     return dio;
   }
 

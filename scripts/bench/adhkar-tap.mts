@@ -70,7 +70,7 @@ export async function adhkarTapToPaint(page: Page, url: string, taps: number): P
     samples.push(sample.ms);
     frames.push(sample.frames);
     // Let the save behind the tap settle, as between a reader's taps.
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(Number(process.env.BENCH_TAP_GAP ?? 120));
   }
   return { samples, frames };
 }

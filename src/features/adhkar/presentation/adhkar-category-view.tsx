@@ -343,16 +343,18 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
           onUserScrollStart();
         }}
         onWheel={onUserScrollStart}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        style={{
+          // Placed over its slot rather than stretched in it, with its size from the page alone:
+          // a count changing inside then lays out the list only, not the page around it.
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          contain: 'strict',
+        }}
       >
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            padding: `16px ${margin}px 24px`,
-          }}
-        >
+        {/* Plain blocks, not a flex column: a count changing in one card then lays out that card. */}
+        <div style={{ padding: `16px ${margin}px 24px` }}>
           {items.map((item, index) => (
             <AdhkarCategoryItem
               key={item.id}

@@ -66,32 +66,11 @@ const none = new PendingTaps();
 
 export const PendingTapsContext = createContext<PendingTaps>(none);
 
-/** The count of `item` on screen, redrawn on each tap. */
-export function useShownCount(item: AdhkarItem): number {
+/** Whether `item` shows a count above 0; redrawn only when that changes. */
+export function useShownCounted(item: AdhkarItem): boolean {
   const taps = useContext(PendingTapsContext);
-  return useSyncExternalStore(
-    taps.subscribe,
-    () => taps.countOf(item),
-    () => taps.countOf(item),
-  );
-}
-
-/** `items` with the counts on screen; the same list while no tap is on its way. */
-export function useShownItems(items: readonly AdhkarItem[]): readonly AdhkarItem[] {
-  const taps = useContext(PendingTapsContext);
-  useSyncExternalStore(
-    taps.subscribe,
-    () => taps.version,
-    () => taps.version,
-  );
-  let changed = false;
-  const shown = items.map((item) => {
-    const count = taps.countOf(item);
-    if (count === item.count) return item;
-    changed = true;
-    return item.copyWith(count);
-  });
-  return changed ? shown : items;
+  const counted = () => taps.countOf(item) > 0;
+  return useSyncExternalStore(taps.subscribe, counted, counted);
 }
 
 /** Whether any of `items` shows a count above 0; redrawn only when that answer changes. */
@@ -99,4 +78,11 @@ export function useAnyShownCount(items: readonly AdhkarItem[]): boolean {
   const taps = useContext(PendingTapsContext);
   const anyCounted = () => items.some((item) => taps.countOf(item) > 0);
   return useSyncExternalStore(taps.subscribe, anyCounted, anyCounted);
+}
+
+/** Whether `item` shows as complete; redrawn only when that changes. */
+export function useShownComplete(item: AdhkarItem): boolean {
+  const taps = useContext(PendingTapsContext);
+  const complete = () => taps.countOf(item) >= item.targetCount;
+  return useSyncExternalStore(taps.subscribe, complete, complete);
 }

@@ -20,7 +20,11 @@ export interface AdhkarCategoryItemProps {
 export const AdhkarCategoryItem = memo(function AdhkarCategoryItem(props: AdhkarCategoryItemProps) {
   const { item, index, expanded } = props;
   return (
-    <div ref={props.boxRef} data-testid={`adhkar-card-${item.id}`}>
+    <div
+      ref={props.boxRef}
+      data-testid={`adhkar-card-${item.id}`}
+      style={{ marginTop: index === 0 ? 0 : 12 }}
+    >
       <AdhkarEntrance
         entranceKey={`adhkar-item-entrance-${item.id}`}
         delay={Math.min(index, 5) * 45}

@@ -4,16 +4,26 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { type MouseEvent, memo, useState } from 'react';
+import {
+  type MouseEvent,
+  memo,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import { tr } from '@/core/managers/localization/tr';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { useReducedMotion } from '@/core/managers/motion/app-motion';
 import { AdhkarReadingPreferences } from '../../data/adhkar-reading-preferences';
 import type { AdhkarItem } from '../../data/models/adhkar-item';
 import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
 import { dhikrHeading } from '../dhikr-heading';
-import { useShownCount } from '../pending-taps';
+import { PendingTapsContext, useShownComplete, useShownCounted } from '../pending-taps';
 import { AdhkarActionTray } from './adhkar-action-tray';
 import { AdhkarCompletionIndicator } from './adhkar-completion-indicator';
 import { AdhkarCounterAction } from './adhkar-counter-action';
@@ -69,7 +79,7 @@ const ExpandedHeader = memo(function ExpandedHeader(props: {
   onDelete?: () => void;
 }) {
   const theme = useTheme();
-  const complete = useShownCount(props.item) >= props.item.targetCount;
+  const complete = useShownComplete(props.item);
   const t = useTr();
   const accent = AdhkarThemeContextExtension.adhkarContentAccent(theme);
   return (
@@ -226,11 +236,12 @@ const CounterTray = memo(function CounterTray(props: {
   onReset: () => void;
 }) {
   const { id, targetCount } = props.item;
-  // Each tap redraws this tray alone, before the state holder has saved it.
-  const count = useShownCount(props.item);
   const theme = useTheme();
   const t = useTr();
-  const complete = count >= targetCount;
+  const count = useLiveCount(props.item);
+  // These change only at the ends of the count: only then does a tap redraw the tray.
+  const complete = useShownComplete(props.item);
+  const counted = useShownCounted(props.item);
   const countStyle = textStyleOf(theme, 'titleSmall');
   return (
     <AdhkarActionTray testId={`counter-actions-${id}`}>
@@ -243,28 +254,27 @@ const CounterTray = memo(function CounterTray(props: {
             onPressed={complete ? undefined : props.onIncrement}
           />
         </div>
-        <div
-          style={{
-            flex: 5,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={{ flex: 5, minWidth: 0, alignSelf: 'center' }}>
           <output
+            ref={count.ref}
             data-testid={`count-${id}`}
             aria-live="polite"
-            aria-label={`${count} / ${targetCount}`}
+            aria-label={countLabel(count.value, targetCount)}
             style={{
               ...countStyle,
+              display: 'block',
               fontWeight: 700,
               fontVariantNumeric: 'tabular-nums',
               textAlign: 'center',
               whiteSpace: 'nowrap',
+              // A box of its own fixed size: a new figure lays out this line and nothing around it.
+              height: '1.6em',
+              lineHeight: '1.6em',
+              overflow: 'hidden',
+              contain: 'strict',
             }}
           >
-            {t('dhikrCount', { namedArgs: { count } })}
+            {countText(count.value)}
           </output>
         </div>
         <div style={{ flex: 6, minWidth: 0 }}>
@@ -272,13 +282,53 @@ const CounterTray = memo(function CounterTray(props: {
             keyText={`reset-${id}`}
             label={t('reset')}
             color={ThemeColors.scheme(theme).onSurface}
-            onPressed={count > 0 ? props.onReset : undefined}
+            onPressed={counted ? props.onReset : undefined}
           />
         </div>
       </div>
     </AdhkarActionTray>
   );
 });
+
+const countText = (count: number) => tr('dhikrCount', { namedArgs: { count } });
+const countLabel = (count: number, targetCount: number) => `${count} / ${targetCount}`;
+
+/**
+ * The count of `item` on screen. A tap writes the new figure straight into the element, in the
+ * same task, so that the very next frame shows it without a render of the card; the next render
+ * draws the same figure from the same source.
+ */
+function useLiveCount(item: AdhkarItem): {
+  value: number;
+  ref: RefObject<HTMLOutputElement | null>;
+} {
+  const taps = useContext(PendingTapsContext);
+  const ref = useRef<HTMLOutputElement>(null);
+  const latest = useRef(item);
+  latest.current = item;
+  const [, render] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(
+    () =>
+      taps.subscribe(() => {
+        const output = ref.current;
+        if (!output) return;
+        const shown = latest.current;
+        const count = taps.countOf(shown);
+        // The element holds one text node, the one React wrote: change it in place, so that
+        // React keeps writing to the node on screen. Anything else is left to a render.
+        const node = output.firstChild;
+        if (!(node instanceof Text) || node.nextSibling !== null) {
+          render();
+          return;
+        }
+        const text = countText(count);
+        if (node.data !== text) node.data = text;
+        output.setAttribute('aria-label', countLabel(count, shown.targetCount));
+      }),
+    [taps],
+  );
+  return { value: taps.countOf(item), ref };
+}
 
 function DeleteMenu({ onDelete }: { onDelete: () => void }) {
   const t = useTr();

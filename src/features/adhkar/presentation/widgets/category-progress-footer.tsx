@@ -1,5 +1,5 @@
 import { alpha, type Theme, useTheme } from '@mui/material/styles';
-import { type CSSProperties, memo, useMemo } from 'react';
+import { type CSSProperties, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { useTr } from '@/core/managers/localization/use-tr';
@@ -9,7 +9,8 @@ import type { AdhkarItem } from '../../data/models/adhkar-item';
 import { AdhkarCategoryUi } from '../adhkar-category-ui';
 import { AdhkarMotion } from '../adhkar-motion';
 import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
-import { useShownItems } from '../pending-taps';
+import { afterNextPaint } from '../after-next-paint';
+import { type PendingTaps, PendingTapsContext } from '../pending-taps';
 import { AdhkarProgressBar } from './adhkar-progress-bar';
 import { useAnimatedFraction } from './use-animated-fraction';
 
@@ -45,16 +46,49 @@ function footerLook(theme: Theme) {
   };
 }
 
+/** Completed, total and progress of `items` with the taps on their way, as one comparable text. */
+function summaryOf(items: readonly AdhkarItem[], taps: PendingTaps): string {
+  const shown = items.map((item) => {
+    const count = taps.countOf(item);
+    return count === item.count ? item : item.copyWith(count);
+  });
+  const completed = shown.filter((item) => item.count >= item.targetCount).length;
+  return `${completed} ${shown.length} ${AdhkarState.calculateProgress(shown)}`;
+}
+
+/**
+ * The figures to draw: a new state shows at once; a tap shows one frame after the counter, so that
+ * the frame of the tap redraws the counter alone.
+ */
+function useSummary(items: readonly AdhkarItem[]): string {
+  const taps = useContext(PendingTapsContext);
+  const [fromTaps, setFromTaps] = useState<{ items: readonly AdhkarItem[]; text: string } | null>(
+    null,
+  );
+  const latest = useRef(items);
+  latest.current = items;
+  useEffect(() => {
+    let live = true;
+    const stop = taps.subscribe(() =>
+      afterNextPaint(() => {
+        if (live) setFromTaps({ items: latest.current, text: summaryOf(latest.current, taps) });
+      }),
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [taps]);
+  return fromTaps !== null && fromTaps.items === items ? fromTaps.text : summaryOf(items, taps);
+}
+
 /** The category screen's bottom bar: how many remembrances are done and the section's progress. */
 export const CategoryProgressFooter = memo(function CategoryProgressFooter({
   category,
   items,
 }: CategoryProgressFooterProps) {
   const theme = useTheme();
-  const shownItems = useShownItems(items);
-  const completed = shownItems.filter((item) => item.count >= item.targetCount).length;
-  const total = shownItems.length;
-  const progress = AdhkarState.calculateProgress(shownItems);
+  const [completed, total, progress] = useSummary(items).split(' ').map(Number);
   const t = useTr();
   const look = useMemo(() => footerLook(theme), [theme]);
   const shown = useAnimatedFraction(
@@ -72,6 +106,7 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
         boxShadow: look.shadow,
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
+        contain: 'layout paint',
       }}
     >
       <div style={{ maxWidth: 780, marginInline: 'auto', padding: '14px 20px 16px' }}>

@@ -76,6 +76,17 @@ describe('NotificationsModel.fromJson: the unread count', () => {
     ]);
   });
 
+  // Texts that Number() would take for integers are no decimal integers here.
+  it.each(['', '1e1', '4.0', '+'])(
+    'passes over a "data.unread_count" of %j to the root count',
+    (count) => {
+      expect(read({ data: { items: [a], unread_count: count }, unread_count: 2 }).unreadCount).toBe(
+        2,
+      );
+      expect(read({ data: { items: [a, b, c], unread_count: count } }).unreadCount).toBe(2);
+    },
+  );
+
   it('counts two of three when one entry has "is_read": "1"', () => {
     expect(read({ data: [{ id: 1, is_read: '1' }, { id: 2 }, { id: 3 }] }).unreadCount).toBe(2);
   });
@@ -87,6 +98,7 @@ describe('NotificationsModel.fromJson: the next page', () => {
     ['"meta" with texts', { page: '1', last_page: '3' }, '2'],
     ['"meta" without "last_page"', { page: 1 }, null],
     ['"meta" without "page"', { last_page: 3 }, '2'],
+    ['"meta" with an empty "page" text', { page: '', last_page: 2 }, '2'],
   ])('reads %s', (_name, meta, next) => {
     expect(read({ data: { items: [], meta } }).pagination.next).toBe(next);
   });
@@ -154,6 +166,8 @@ describe('NotificationData.fromJson', () => {
     ['3', NotificationType.salon],
     [7, NotificationType.orders],
     ['x', NotificationType.none],
+    ['1e0', NotificationType.none],
+    ['', NotificationType.none],
     [12, NotificationType.none],
     [-1, NotificationType.none],
     [null, NotificationType.none],

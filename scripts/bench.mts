@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
-import { adhkarTapToPaint } from './bench/adhkar-tap.mts';
+import { adhkarTapToPaint, blankTapToFrame } from './bench/adhkar-tap.mts';
 import { startServer } from './bench/server.mts';
 import { chromiumArgs, chromiumPath } from './chromium-path.ts';
 import { phoneContext } from './phone-context.ts';
@@ -145,12 +145,16 @@ async function main() {
 
     const tapping = await phonePage(browser);
     const taps = await adhkarTapToPaint(tapping.page, `${server.url}/`, 41);
+    const blank = await blankTapToFrame(tapping.page, 41);
     await tapping.context.close();
     const tapMedian = median(taps.samples);
     const frame = 1000 / 60;
     const nextFrame = taps.frames.filter((n) => n === 1).length;
     console.log(
       `adhkar tap to painted count:  ${tapMedian.toFixed(1)} ms (median of ${taps.samples.length} taps, slowest ${Math.max(...taps.samples).toFixed(1)} ms; in the next frame ${nextFrame} of ${taps.frames.length}; within one frame of ${frame.toFixed(1)} ms: ${tapMedian <= frame ? 'yes' : 'NO'})`,
+    );
+    console.log(
+      `  the same on a blank page:   ${median(blank).toFixed(1)} ms (the browser's own time from a tap to its next frame)`,
     );
     if (!(tapMedian <= frame)) process.exitCode = 1;
   } finally {

@@ -1,6 +1,14 @@
 // The time from a tap on a remembrance card's counter to the frame that shows the new count.
 import type { Page } from 'playwright-core';
 
+/** A press and a release 50 ms apart, as a finger taps. */
+async function tap(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(50);
+  await page.mouse.up();
+}
+
 export interface TapToPaint {
   /** Milliseconds per tap, in tap order. */
   readonly samples: number[];
@@ -10,8 +18,8 @@ export interface TapToPaint {
 
 /**
  * Opens the morning remembrances as a guest, opens the one with a target of 100 and taps its
- * counter `taps` times, one tap at a time. Each sample runs from the pointer event that ends the
- * tap (the finger lifting: the moment a tap is recognised) to the requestAnimationFrame callback
+ * counter `taps` times, one tap at a time, each held for 50 ms as a finger does. Each sample runs
+ * from the pointer event that ends the tap (the finger lifting: the moment a tap is recognised) to the requestAnimationFrame callback
  * of the first frame whose DOM holds the new count, the frame that paints it; `frames` counts the
  * frames begun in between (1: the very next frame shows the count).
  */
@@ -60,7 +68,7 @@ export async function adhkarTapToPaint(page: Page, url: string, taps: number): P
   const samples: number[] = [];
   const frames: number[] = [];
   for (let i = 0; i < taps; i++) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tap(page, box.x + box.width / 2, box.y + box.height / 2);
     const sample = await page.evaluate(() => {
       const w = window as unknown as {
         __tap: { done: Promise<{ ms: number; frames: number }> } | null;
@@ -73,4 +81,27 @@ export async function adhkarTapToPaint(page: Page, url: string, taps: number): P
     await page.waitForTimeout(Number(process.env.BENCH_TAP_GAP ?? 120));
   }
   return { samples, frames };
+}
+
+/**
+ * The same measure on a page that does nothing but hold a button: the time the browser itself takes
+ * from a tap to its next frame under these conditions, against which the app's figure reads.
+ */
+export async function blankTapToFrame(page: Page, taps: number): Promise<number[]> {
+  await page.setContent('<button id="b" style="width:200px;height:60px">+</button>');
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[] };
+    w.__frames = [];
+    document.getElementById('b')?.addEventListener('pointerup', (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame((time) => w.__frames.push(Math.max(time, performance.now()) - start));
+    });
+  });
+  const box = await page.locator('#b').boundingBox();
+  if (!box) throw new Error('no button');
+  for (let i = 0; i < taps; i++) {
+    await tap(page, box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(Number(process.env.BENCH_TAP_GAP ?? 120));
+  }
+  return page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
 }

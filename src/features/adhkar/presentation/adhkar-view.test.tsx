@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomToast } from '@/core/common/widgets/custom-toast';
 import { LightColors } from '@/core/managers/theme/light-colors';
@@ -68,6 +68,28 @@ describe('the overview', () => {
     await act(() => cubit.resetItem('morning_001'));
     expect(toast).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenLastCalledWith('تعذر حفظ تقدمك. يرجى المحاولة مرة أخرى.');
+  });
+
+  it('refreshes the day when pulled down from the top, spinning until the refresh is done', async () => {
+    const { cubit } = await renderAdhkar(() => <AdhkarScreen />);
+    await screen.findByRole('heading', { name: 'الأذكار اليومية' });
+    let finish = () => {};
+    const refresh = vi
+      .spyOn(cubit, 'refreshForCurrentDay')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const list = screen.getByTestId('adhkar-overview-list');
+    // A short pull does nothing.
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 150 }] });
+    fireEvent.touchEnd(list);
+    expect(refresh).not.toHaveBeenCalled();
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(within(list).getByTestId('adhkar-refreshing')).toBeInTheDocument();
+    finish();
+    await waitFor(() => expect(within(list).queryByTestId('adhkar-refreshing')).toBeNull());
   });
 
   it('starts the daily counters again when the app returns on a new day', async () => {

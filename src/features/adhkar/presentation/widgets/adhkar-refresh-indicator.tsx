@@ -85,7 +85,7 @@ export function AdhkarRefreshIndicator({
       }}
     >
       <Box
-        role={refreshing ? 'progressbar' : undefined}
+        data-testid={refreshing ? 'adhkar-refreshing' : undefined}
         aria-hidden={!refreshing}
         sx={{
           position: 'sticky',

@@ -1,16 +1,9 @@
 import { useSyncExternalStore } from 'react';
-
-type Listener = () => void;
+import { ListenerSet } from '@/lib/listeners/listener-set';
 
 let size: number | null = null;
-const listeners = new Set<Listener>();
-
-function subscribe(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const listeners = new ListenerSet();
+const subscribe = listeners.subscribe;
 
 /**
  * The reading font size on screen, one value for every remembrance card: a change on one card
@@ -25,7 +18,7 @@ export const AdhkarFontSizeStore = {
   set(value: number): void {
     if (size === value) return;
     size = value;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   },
 
   /** Forgets the size (tests). */

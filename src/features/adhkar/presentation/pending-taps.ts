@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { ListenerSet } from '@/lib/listeners/listener-set';
 import type { AdhkarItem } from '../data/models/adhkar-item';
 
 interface Taps {
@@ -7,8 +8,6 @@ interface Taps {
   inFlight: number;
 }
 
-type Listener = () => void;
-
 /**
  * The taps of a category screen that are on screen but not yet through the state holder's queue.
  * Only the parts that show a count listen to it, so a tap redraws the counter and the progress
@@ -16,7 +15,7 @@ type Listener = () => void;
  */
 export class PendingTaps {
   private readonly _taps = new Map<string, Taps>();
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new ListenerSet();
   private _version = 0;
 
   get version(): number {
@@ -49,16 +48,11 @@ export class PendingTaps {
     this._notify();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._listeners.subscribe;
 
   private _notify(): void {
     this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 

@@ -55,31 +55,16 @@ describe('AdhkarCatalog', () => {
     expect(items.reduce((sum, item) => sum + item.targetCount, 0)).toBe(targetSum);
   });
 
-  it('gives each id its fixed target', () => {
-    const targets = Object.fromEntries(AdhkarCatalog.items.map((i) => [i.id, i.targetCount]));
-    expect(targets).toMatchObject({
-      morning_002: 3,
-      morning_009: 4,
-      morning_010: 7,
-      morning_013: 100,
-      morning_014: 10,
-      morning_018: 100,
-      morning_019: 3,
-      evening_009: 3,
-      evening_010: 100,
-      evening_011: 10,
-      evening_017: 7,
-      evening_018: 100,
-      sleep_002: 3,
-      sleep_004: 3,
-      sleep_005: 33,
-      sleep_006: 33,
-      sleep_007: 34,
-      after_prayer_001: 3,
-      after_prayer_005: 33,
-      after_prayer_006: 33,
-      after_prayer_007: 33,
-    });
+  it.each([
+    ['morning', [1, 3, 3, 3, 1, 1, 1, 3, 4, 7, 3, 3, 100, 10, 1, 1, 1, 100, 3, 1, 1]],
+    ['evening', [1, 3, 3, 3, 1, 1, 3, 3, 3, 100, 10, 1, 1, 3, 1, 1, 7, 100, 1]],
+    ['sleep', [1, 3, 1, 3, 33, 33, 34, 1, 1, 1, 1, 1, 1, 1]],
+    ['after_sunset', [1, 1, 1]],
+    ['after_prayer', [3, 1, 1, 1, 33, 33, 33, 1, 1, 1]],
+    ['leaving_home', [1, 1]],
+  ])('gives each %s remembrance its fixed target, in list order', (stem, targets) => {
+    const items = AdhkarCatalog.items.filter((item) => item.id.startsWith(`${stem}_`));
+    expect(items.map((item) => item.targetCount)).toEqual(targets);
   });
 
   it('carries exactly the fixed sources, attributing the hadith to Muslim and al-Bukhari', () => {

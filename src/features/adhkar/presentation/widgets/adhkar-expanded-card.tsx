@@ -5,9 +5,11 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import {
+  type CSSProperties,
   type MouseEvent,
   memo,
   type RefObject,
+  useCallback,
   useContext,
   useLayoutEffect,
   useReducer,
@@ -138,21 +140,10 @@ const ReadingTools = memo(function ReadingTools(props: {
             tooltip={t('decreaseDhikrFont')}
             onPressed={fontSize > minFontSize ? () => onResize(-1) : undefined}
           />
-          <Box
-            aria-live="polite"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...textStyleOf(theme, 'labelLarge'),
-              fontWeight: 700,
-            }}
-          >
-            {t('dhikrFontSize', { namedArgs: { size: Math.trunc(fontSize) } })}
-          </Box>
+          <FitLabel
+            text={t('dhikrFontSize', { namedArgs: { size: Math.trunc(fontSize) } })}
+            style={{ ...textStyleOf(theme, 'labelLarge'), fontWeight: 700 }}
+          />
           <AdhkarToolbarButton
             keyText={`font-increase-${id}`}
             icon={<AdhkarIcons.add />}
@@ -186,6 +177,49 @@ const ReadingTools = memo(function ReadingTools(props: {
     </AdhkarActionTray>
   );
 });
+
+/** One line of text, scaled down (never up) to the width of its box rather than cut. */
+function FitLabel({ text, style }: { text: string; style: CSSProperties }) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const scaleToFit = useCallback(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    const available = outer.clientWidth;
+    const needed = inner.offsetWidth;
+    inner.style.transform =
+      needed > available && available > 0 ? `scale(${available / needed})` : '';
+  }, []);
+  // Each new text is measured before it is painted; the box's own width changes are observed.
+  useLayoutEffect(scaleToFit);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    if (!outer || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(scaleToFit);
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [scaleToFit]);
+  return (
+    <div
+      ref={box}
+      aria-live="polite"
+      style={{
+        ...style,
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <span ref={line} style={{ flex: 'none' }}>
+        {text}
+      </span>
+    </div>
+  );
+}
 
 const DhikrText = memo(function DhikrText(props: { id: string; text: string; fontSize: number }) {
   const theme = useTheme();

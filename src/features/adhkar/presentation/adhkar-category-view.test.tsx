@@ -134,6 +134,31 @@ describe('resetting', () => {
   });
 });
 
+describe('resetting one remembrance', () => {
+  it('asks first; tapping outside the question changes nothing, confirming resets that one only', async () => {
+    const user = userEvent.setup();
+    const { local } = await afterPrayer({ after_prayer_001: 2, after_prayer_005: 7 });
+    await expectOpen('after_prayer_001');
+
+    await user.click(screen.getByTestId('reset-after_prayer_001'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('تأكيد إعادة التعيين');
+    expect(dialog).toHaveTextContent('هل تريد إعادة عداد هذا الذكر إلى الصفر؟');
+    await user.click(document.querySelector('.MuiDialog-container')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => {});
+    expect(local.snapshot?.progress).toEqual({ after_prayer_001: 2, after_prayer_005: 7 });
+
+    await user.click(screen.getByTestId('reset-after_prayer_001'));
+    await user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'إعادة ضبط' }),
+    );
+    await waitFor(() => expect(local.snapshot?.progress).toEqual({ after_prayer_005: 7 }));
+    await waitFor(() => expect(count('after_prayer_001')).toHaveTextContent('عدة 0'));
+    expect(screen.getByTestId('reset-after_prayer_001')).toBeDisabled();
+  });
+});
+
 describe('a failed save', () => {
   it('shows the save-failed toast and the stored count again', async () => {
     const { local } = await afterPrayer();
@@ -150,6 +175,22 @@ describe('a failed save', () => {
     await waitFor(() => expect(count('after_prayer_001')).toHaveTextContent('عدة 1'));
     // The message is the app's own, never the store's.
     expect(screen.queryByText('progress write failed')).toBeNull();
+  });
+
+  it('among quick taps: the failed one is taken back, the others count, never past the target', async () => {
+    const { local } = await afterPrayer();
+    await expectOpen('after_prayer_001');
+    local.failSnapshotWrites = 1;
+    // A target of 3: the fourth tap counts nothing, the first cannot be saved.
+    await tap('after_prayer_001', 4);
+    expect(count('after_prayer_001')).toHaveTextContent('عدة 3');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'تعذر حفظ تقدمك. يرجى المحاولة مرة أخرى.',
+    );
+    await waitFor(() => expect(local.snapshot?.progress).toEqual({ after_prayer_001: 2 }));
+    await waitFor(() => expect(count('after_prayer_001')).toHaveTextContent('عدة 2'));
+    expect(expanded('after_prayer_001')).toBe(true);
+    expect(screen.getByTestId('increment-after_prayer_001')).toBeEnabled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdhkarCatalog } from '../../data/adhkar-catalog';
 import { AdhkarCategory } from '../../data/models/adhkar-category';
 import { AdhkarCategoryScreen } from '../adhkar-category-screen';
@@ -25,7 +25,10 @@ async function open(id: string) {
   return within(card(id));
 }
 
-afterEach(() => resetAdhkarHarness());
+afterEach(() => {
+  resetAdhkarHarness();
+  vi.restoreAllMocks();
+});
 
 describe('the reading font size', () => {
   it.each([
@@ -57,6 +60,27 @@ describe('the reading font size', () => {
     const second = await open('morning_002');
     expect(second.getByText('الخط 19')).toBeInTheDocument();
     expect(second.getByTestId('dhikr-text-morning_002')).toHaveStyle({ fontSize: '19px' });
+  });
+});
+
+describe('unreadable reading preferences', () => {
+  it('leave the favourite disabled; the font buttons still work and store the size', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { backend } = await morning({
+      preferences: { adhkar_favorite_morning_001: 'not json' },
+    });
+    const first = await open('morning_001');
+    expect(first.getByText('الخط 18')).toBeInTheDocument();
+    expect(first.getByTestId('favorite-morning_001')).toBeDisabled();
+    expect(error).toHaveBeenCalledWith(
+      expect.stringMatching(/^Unable to load adhkar reading preferences: /),
+    );
+    fireEvent.click(first.getByTestId('font-increase-morning_001'));
+    expect(first.getByText('الخط 19')).toBeInTheDocument();
+    await waitFor(() => expect(backend.data.get('adhkar_reading_font_size')).toBe('19'));
+    // Another remembrance reads its own settings.
+    const second = await open('morning_002');
+    expect(second.getByTestId('favorite-morning_002')).toBeEnabled();
   });
 });
 

@@ -413,6 +413,33 @@ test('reduced motion: everything shows in place at once and focus jumps', async 
   expect(await running()).toEqual([]);
 });
 
+test('the side margins widen from 700 pixels of width', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openAdhkarAsGuest(page);
+  /** The distances of `card` from both sides of `list`. */
+  const margins = (list: string, card: string) =>
+    page.evaluate(
+      ([listId, cardId]) => {
+        const outer = document.querySelector(`[data-testid="${listId}"]`)!.getBoundingClientRect();
+        const inner = document.querySelector(`[data-testid="${cardId}"]`)!.getBoundingClientRect();
+        return [Math.round(inner.left - outer.left), Math.round(outer.right - inner.right)];
+      },
+      [list, card],
+    );
+  const overview = () => margins('adhkar-overview-list', 'adhkar-daily-progress-card');
+  const category = () => margins('adhkar-category-list', 'adhkar-counter-morning_001');
+
+  await page.setViewportSize({ width: 699, height: 844 });
+  await expect.poll(overview).toEqual([20, 20]);
+  await page.setViewportSize({ width: 700, height: 844 });
+  await expect.poll(overview).toEqual([28, 28]);
+
+  await openCategory(page, texts.morning);
+  await expect.poll(category).toEqual([32, 32]);
+  await page.setViewportSize({ width: 699, height: 844 });
+  await expect.poll(category).toEqual([16, 16]);
+});
+
 test.describe('screens', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`overview and a category screen in the ${scheme} theme`, async ({ page }, testInfo) => {

@@ -254,6 +254,17 @@ describe('custom remembrances', () => {
     expect(cubit.state.itemsFor(AdhkarCategory.custom).map((item) => item.text)).toEqual(['ذِكْرٌ']);
     expect(logged).toContain('Unable to delete custom adhkar: Error: custom list write failed');
   });
+
+  it('shows the list as stored when a creation fails after the list was written', async () => {
+    // The first change of a new day writes the list, then a new day's counts; the counts fail.
+    await loaded();
+    now = new Date(2026, 2, 6, 8, 0);
+    local.failSnapshotWrites = 1;
+    expect(await cubit.createCustomAdhkar('ذِكْرٌ', 3)).toBe(false);
+    expect(cubit.state.errorMessage).toBe('progress write failed');
+    expect((local.customItems as { text: string }[]).map((item) => item.text)).toEqual(['ذِكْرٌ']);
+    expect(cubit.state.itemsFor(AdhkarCategory.custom).map((item) => item.text)).toEqual(['ذِكْرٌ']);
+  });
 });
 
 describe('requestHomeWidgetPin', () => {

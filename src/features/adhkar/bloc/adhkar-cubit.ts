@@ -103,7 +103,8 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
         return true;
       } catch (error) {
         logAdhkarError('Unable to create custom adhkar: ', error);
-        this.emit(this.state.copyWith({ errorMessage: errorText(error) }));
+        const items = await this._itemsAsStored();
+        this.emit(this.state.copyWith({ items, errorMessage: errorText(error) }));
         return false;
       }
     });
@@ -119,7 +120,8 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
         return true;
       } catch (error) {
         logAdhkarError('Unable to delete custom adhkar: ', error);
-        this.emit(this.state.copyWith({ errorMessage: errorText(error) }));
+        const items = await this._itemsAsStored();
+        this.emit(this.state.copyWith({ items, errorMessage: errorText(error) }));
         return false;
       }
     });
@@ -165,6 +167,27 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
         item.copyWith(clamp(counts.get(item.id) ?? 0, item.targetCount)),
       ),
     );
+  }
+
+  /**
+   * After a failed create or delete: the items with the custom list as the store now holds it
+   * (the list may have been written before a later step failed), or undefined when it is unchanged.
+   * Without this the screen would hide a created remembrance, and trying again would add it twice.
+   */
+  private async _itemsAsStored(): Promise<readonly AdhkarItem[] | undefined> {
+    try {
+      const stored = await this._repository.getCustomItems();
+      const same =
+        stored.length === this._customItems.length &&
+        stored.every((item, i) => item.id === this._customItems[i].id);
+      if (same) return undefined;
+      this._customItems = stored;
+      const counts = new Map(this.state.items.map((item) => [item.id, item.count]));
+      return await this._itemsWithCounts(counts);
+    } catch (error) {
+      logAdhkarError('Unable to read custom adhkar: ', error);
+      return undefined;
+    }
   }
 
   private _replaceCount(id: string, count: number): readonly AdhkarItem[] {

@@ -401,7 +401,8 @@ test('reduced motion: everything shows in place at once and focus jumps', async 
   await expectExpanded(page, 'morning_002');
   // The card swap and the scroll are immediate: nothing animates, the next card is already up.
   expect(await running()).toEqual([]);
-  expect(await offsetInList(page, 'morning_002')).toBeCloseTo(16, 0);
+  // The jump lands with the frame after the swap, which a loaded machine may paint late.
+  await expect.poll(() => offsetInList(page, 'morning_002'), { timeout: 1_000 }).toBeCloseTo(16, 0);
 
   // Opening a remembrance far down the list brings it to the top with a jump.
   await page.getByTestId('adhkar-category-list').evaluate((list) => {

@@ -55,3 +55,16 @@ export function textStyle(
   const color = lumaraTokens(theme)?.textTheme[name] ? css.color : undefined;
   return { ...css, color, ...changes };
 }
+
+/** The error line under a field: at most three lines, in the error colour. */
+export function fieldErrorTextStyle(theme: Theme, colors: FormColors): CSSProperties {
+  return {
+    ...textStyle(theme, 'labelLarge', { fontWeight: 400, color: colors.error }),
+    // A zero line height would stack a wrapped error's lines on top of each other.
+    lineHeight: 1.3,
+    display: '-webkit-box',
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  };
+}

@@ -23,7 +23,7 @@ import { stateEquals } from '@/lib/bloc/cubit';
 import type { AutovalidateMode } from '@/lib/form/autovalidate-mode';
 import { useFormField, type Validator } from '@/lib/form/form';
 import { useBackHandler } from '@/lib/navigator/navigator-hooks';
-import { formColors, textStyle } from './form-theme';
+import { fieldErrorTextStyle, formColors, textStyle } from './form-theme';
 
 /** What a screen can do with a drop-down through its `formKey`. */
 export interface SearchableDDLState {
@@ -280,20 +280,7 @@ export function SearchableDDL<T>({
         </IconButton>
       </Box>
       {error !== null && (
-        <Box
-          id={errorId}
-          sx={{
-            ...textStyle(theme, 'labelLarge', { fontWeight: 400, color: colors.error }),
-            // A zero line height would stack a wrapped error's lines on top of each other.
-            lineHeight: 1.3,
-            px: '10px',
-            pt: '6px',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <Box id={errorId} sx={{ ...fieldErrorTextStyle(theme, colors), px: '10px', pt: '6px' }}>
           {error}
         </Box>
       )}

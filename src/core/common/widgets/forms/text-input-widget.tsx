@@ -26,7 +26,7 @@ import { TextEditingValue } from '@/lib/form/text-editing-value';
 import type { TextInputFormatter } from '@/lib/form/text-input-formatter';
 import { TextSelection } from '@/lib/form/text-selection';
 import { useListenable } from '@/lib/form/use-listenable';
-import { formColors, textStyle } from './form-theme';
+import { fieldErrorTextStyle, formColors, textStyle } from './form-theme';
 import { SvgAssetIcon } from './svg-asset-icon';
 
 export type KeyboardType =
@@ -383,17 +383,7 @@ export function TextInputWidget({
           <Box
             id={errorId}
             dir={hintDirection}
-            sx={{
-              ...textStyle(theme, 'labelLarge', { fontWeight: 400, color: colors.error }),
-              flex: 1,
-              minWidth: 0,
-              // A zero line height would stack a wrapped error's lines on top of each other.
-              lineHeight: 1.3,
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
+            sx={{ ...fieldErrorTextStyle(theme, colors), flex: 1, minWidth: 0 }}
           >
             {error}
           </Box>

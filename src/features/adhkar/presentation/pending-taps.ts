@@ -16,12 +16,6 @@ interface Taps {
 export class PendingTaps {
   private readonly _taps = new Map<string, Taps>();
   private readonly _listeners = new ListenerSet();
-  private _version = 0;
-
-  get version(): number {
-    return this._version;
-  }
-
   /** The count to show for `item`: its own, or the taps on their way, never past its target. */
   countOf(item: AdhkarItem): number {
     const shown = this._taps.get(item.id)?.shown ?? null;
@@ -51,7 +45,6 @@ export class PendingTaps {
   readonly subscribe = this._listeners.subscribe;
 
   private _notify(): void {
-    this._version += 1;
     this._listeners.notify();
   }
 }

@@ -7,7 +7,6 @@ import { MyObserver } from './my-observer';
 import { navigatorKey } from './navigator-key';
 import { appPages } from './pages';
 import { PlaceholderPage } from './placeholder-page';
-import { PlaceholderShell } from './placeholder-shell';
 import { RouterView } from './router-view';
 import {
   AdhkarRoute,
@@ -17,6 +16,7 @@ import {
   SplashRoute,
   WelcomeRoute,
 } from './routes';
+import { PlaceholderShell } from './testing/placeholder-shell';
 
 // Every page is a placeholder that shows its route's name: these tests watch the routes alone,
 // not the screens (the real splash and shell move on by themselves).

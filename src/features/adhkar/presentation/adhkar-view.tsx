@@ -7,7 +7,7 @@ import { SafeScaffold } from '@/core/common/widgets/safe-scaffold';
 import { GlobalErrorWidget } from '@/core/error/widgets/global-error-widget';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { AdhkarCategoryRoute } from '@/core/managers/router/routes';
-import { useContentClearance } from '@/features/base/presentation/widgets/use-content-clearance';
+import { useContentClearance } from '@/features/base';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { useIsTopPage, useRootNavigator } from '@/lib/navigator';
 import { AdhkarCubit } from '../bloc/adhkar-cubit';

@@ -34,39 +34,36 @@ export async function storeSignedInMember(page: Page, request: APIRequestContext
   const { token, user } = (await login.json()).data as { token: string; user: unknown };
   // A page of the origin that does not run the app.
   await page.goto('/e2e-blank.txt');
-  await page.evaluate(
-    async (token) => {
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('lumara-secure-store', 1);
-        open.onupgradeneeded = () => {
-          for (const store of ['keys', 'values']) {
-            if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
-          }
-        };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
-        key,
-        new TextEncoder().encode(token),
-      );
-      await new Promise<void>((resolve, reject) => {
-        const transaction = database.transaction(['keys', 'values'], 'readwrite');
-        transaction.objectStore('keys').put(key, 'aes-gcm-256');
-        transaction.objectStore('values').put({ version: 1, iv, data }, 'token');
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      database.close();
-    },
-    token,
-  );
+  await page.evaluate(async (token) => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('lumara-secure-store', 1);
+      open.onupgradeneeded = () => {
+        for (const store of ['keys', 'values']) {
+          if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
+        }
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
+      key,
+      new TextEncoder().encode(token),
+    );
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction(['keys', 'values'], 'readwrite');
+      transaction.objectStore('keys').put(key, 'aes-gcm-256');
+      transaction.objectStore('values').put({ version: 1, iv, data }, 'token');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    database.close();
+  }, token);
   await storePreferences(page, { signed_in: 'true', user: JSON.stringify(user) });
 }
 

@@ -24,6 +24,9 @@ const texts = {
   moreOptions: 'خيارات إضافية',
   deleteCustom: 'حذف الذكر الخاص',
   delete: 'حذف',
+  increaseFont: 'تكبير الخط',
+  addFavorite: 'إضافة إلى المفضلة',
+  removeFavorite: 'إزالة من المفضلة',
 };
 
 /** How long before a kill a saved change must have been made to be kept for sure. */
@@ -139,15 +142,19 @@ async function kill(): Promise<number> {
   return at;
 }
 
-/** Leaves the browser running for a random while after the last change, then kills it. */
-async function killSoon(): Promise<number> {
-  const last = Math.max(
+/** When the test last changed something. */
+function lastChange(): number {
+  return Math.max(
     0,
     ...[...model.taps, ...model.created, ...model.deleted].map((change) => change.at),
   );
+}
+
+/** Leaves the browser running for a random while after `since`, then kills it. */
+async function killSoon(since = lastChange()): Promise<number> {
   // The moment of the kill is the point of the test: it is drawn, not waited for.
   const delay = between(0, 1_200);
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, last + delay - Date.now())));
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, since + delay - Date.now())));
   return kill();
 }
 
@@ -327,6 +334,31 @@ test('saved counts and remembrances survive the browser killed at random moments
     await burst(`after_prayer_00${5 + (round % 2)}`, between(4, 14));
     await relaunchAndCheck(url, await killSoon(), later(), day);
   }
+
+  // The reading size and a favourite, stored through the same preferences.
+  await openCategory(texts.afterPrayer);
+  const reader = 'after_prayer_005';
+  await expand(reader);
+  const steps = between(1, 3);
+  for (let i = 0; i < steps; i++) {
+    await counter(reader).getByRole('button', { name: texts.increaseFont }).click();
+  }
+  await expect(counter(reader)).toContainText(`الخط ${18 + steps}`);
+  await counter(reader).getByRole('button', { name: texts.addFavorite }).click();
+  await expect(counter(reader).getByRole('button', { name: texts.removeFavorite })).toBeVisible();
+  const settingsAt = Date.now();
+  const killedAt = await killSoon(settingsAt);
+  await relaunchAndCheck(url, killedAt, later(), day);
+  const size = await storedJson<number>(page, 'adhkar_reading_font_size', 18);
+  const favorite = await storedJson<boolean>(page, `adhkar_favorite_${reader}`, false);
+  if (settingsAt < killedAt - keptAfter) expect([size, favorite]).toEqual([18 + steps, true]);
+  else expect([18, 18 + steps]).toContain(size);
+  await openCategory(texts.afterPrayer);
+  await expand(reader);
+  await expect(counter(reader)).toContainText(`الخط ${size}`);
+  const favoriteLabel = favorite ? texts.removeFavorite : texts.addFavorite;
+  await expect(counter(reader).getByRole('button', { name: favoriteLabel })).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
 
   // The morning cards: the first ones completed, the third started.
   await openCategory(texts.morning);

@@ -4,7 +4,8 @@ import { renderThemed } from '@/core/common/widgets/testing/themed';
 import { InfiniteList } from './infinite-list';
 
 function rows(count: number) {
-  return Array.from({ length: count }, (_, i) => <div key={`row-${i + 1}`}>row {i}</div>);
+  const names = Array.from({ length: count }, (_, i) => `row ${i}`);
+  return names.map((name) => <div key={name}>{name}</div>);
 }
 
 async function nextFrame() {

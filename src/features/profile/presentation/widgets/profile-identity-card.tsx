@@ -161,7 +161,11 @@ export function ProfileCircleChip({
         backgroundColor: 'transparent',
         '&.Mui-disabled': { opacity: loading ? 1 : 0.6 },
         '&.Mui-focusVisible': { outline: `2px solid ${scheme.primary}`, outlineOffset: 2 },
-        '& .MuiChip-icon': { color: scheme.primary, marginInlineStart: '10px', marginInlineEnd: '0px' },
+        '& .MuiChip-icon': {
+          color: scheme.primary,
+          marginInlineStart: '10px',
+          marginInlineEnd: '0px',
+        },
         '& .MuiChip-label': { paddingInlineStart: '6px', paddingInlineEnd: '12px' },
       }}
     />

@@ -1,14 +1,8 @@
+import { idbRequest } from '@/platform/indexed-db/idb-request';
 import { PreferencesBackend } from './preferences-backend';
 
 const databaseName = 'lumara-preferences';
 const storeName = 'preferences';
-
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 /** Resolves once the transaction is on disk; rejects when it aborts. */
 function committed(transaction: IDBTransaction): Promise<void> {
@@ -41,7 +35,7 @@ export class IndexedDbPreferencesBackend extends PreferencesBackend {
 
   async keys(): Promise<string[]> {
     const database = await this._open();
-    const keys = await done(
+    const keys = await idbRequest(
       database.transaction(storeName, 'readonly').objectStore(storeName).getAllKeys(),
     );
     return keys.map(String);
@@ -49,7 +43,7 @@ export class IndexedDbPreferencesBackend extends PreferencesBackend {
 
   async get(key: string): Promise<string | null> {
     const database = await this._open();
-    const value: unknown = await done(
+    const value: unknown = await idbRequest(
       database.transaction(storeName, 'readonly').objectStore(storeName).get(key),
     );
     return typeof value === 'string' ? value : null;
@@ -93,7 +87,7 @@ export class IndexedDbPreferencesBackend extends PreferencesBackend {
       const store = database.createObjectStore(storeName);
       for (const [key, value] of legacy) store.put(value, key);
     };
-    const database = await done(request);
+    const database = await idbRequest(request);
     if (!created && legacy.size > 0) await removeAll(this._legacy, legacy);
     return database;
   }

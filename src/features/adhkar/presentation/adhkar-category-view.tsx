@@ -155,11 +155,16 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
       if (id !== expandedRef.current || !scroller?.isConnected) return;
       const box = itemBoxes.current.get(id);
       if (box?.isConnected) {
-        const offset =
+        const target = () =>
           scroller.scrollTop +
           box.getBoundingClientRect().top -
-          scroller.getBoundingClientRect().top;
-        await _scrollToOffset(duration, offset - 16, request);
+          scroller.getBoundingClientRect().top -
+          16;
+        await _scrollToOffset(duration, target(), request);
+        // The card folding above may not have ended when the target was taken: settle on where
+        // the card is now (a step of a pixel or two, or none).
+        if (duration > 0 && _isCurrentFocus(id, request))
+          await _scrollToOffset(0, target(), request);
         return;
       }
       // Not drawn yet: move towards it by most of a screen and look again.

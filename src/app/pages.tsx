@@ -21,6 +21,9 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
+const HomeScreen = lazyPage(() =>
+  import('@/features/home/presentation/home-screen').then((m) => m.HomeScreen),
+);
 // The first screen is part of the first page's code; the shell loads when it is opened.
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
@@ -49,7 +52,7 @@ export const appPages: AppPages = {
   BaseRoute: () => <BaseScreen />,
   VerificationRoute: () => <PlaceholderPage />,
   NotificationsListRoute: () => <PlaceholderPage />,
-  HomeRoute: () => <PlaceholderPage />,
+  HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <PlaceholderPage />,
   FridaySermonsRoute: () => <PlaceholderPage />,

@@ -3,6 +3,7 @@ import { fileRoutes } from './file-routes.ts';
 import { homeRoutes } from './home-routes.ts';
 import { lookupRoutes } from './lookup-routes.ts';
 import { notificationRoutes } from './notification-routes.ts';
+import { profileRoutes } from './profile-routes.ts';
 import type { RouteFamily } from './route-family.ts';
 
 // Every family of paths the server answers; a new family is one more entry here.
@@ -10,6 +11,7 @@ export const routeFamilies: readonly RouteFamily[] = [
   authRoutes,
   notificationRoutes,
   fileRoutes,
+  profileRoutes,
   lookupRoutes,
   homeRoutes,
 ];

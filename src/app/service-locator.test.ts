@@ -18,6 +18,7 @@ import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
@@ -40,11 +41,14 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [DioClient, 'singleton'],
   [RegistrationLookupRepository, 'lazySingleton'],
   [AuthRepository, 'lazySingleton'],
+  [ProfileRepository, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
   [HomeRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
   [AuthenticationBloc, 'factory'],
+  [ProfileBloc, 'factory'],
+  [ChangePasswordCubit, 'factory'],
   [HomeBloc, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];

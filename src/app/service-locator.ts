@@ -23,6 +23,7 @@ import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
@@ -80,6 +81,7 @@ export function repositories(): void {
     () => new RegistrationLookupRepository(getIt.get(DioClient)),
   );
   getIt.registerLazySingleton(AuthRepository, () => new AuthRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(ProfileRepository, () => new ProfileRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
     NotificationsRepository,
     () => new NotificationsRepository(getIt.get(DioClient)),
@@ -109,6 +111,11 @@ export function cubits(): void {
   getIt.registerFactory(
     AuthenticationBloc,
     () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
+  );
+  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileRepository)));
+  getIt.registerFactory(
+    ChangePasswordCubit,
+    () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
   );
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.

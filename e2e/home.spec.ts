@@ -4,6 +4,7 @@ import {
   resetServer,
   shownTab,
   storeSignedInMember,
+  topPage,
 } from './support/member-session.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -40,6 +41,8 @@ function mosqueRequests(page: Page): string[] {
 
 test.describe('home tab', () => {
   test('shows the header, the teachers and the first mosques', async ({ page, request }) => {
+    const loaded: string[] = [];
+    page.on('request', (r) => loaded.push(new URL(r.url()).pathname));
     await openHome(page, request);
     await expect(home(page).getByRole('heading', { name: 'لومارا' })).toBeVisible();
     await expect(home(page).getByText('مجتمعك للعلم والقرآن')).toBeVisible();
@@ -60,6 +63,11 @@ test.describe('home tab', () => {
     ).toBeVisible();
     // A student sees no role card.
     await expect(home(page).getByText('أنت الآن مسجل بصلاحية')).toHaveCount(0);
+    // The map's code and styles wait for the first mosque dialog.
+    expect(loaded.filter((path) => /mosque-map|leaflet/.test(path))).toEqual([]);
+    await mosqueList(page).getByRole('button', { name: 'الجامع الأموي، دمشق' }).click();
+    await expect(page.getByRole('dialog').locator('.leaflet-container')).toBeVisible();
+    expect(loaded.filter((path) => /mosque-map.*\.(js|css)$/.test(path))).toHaveLength(2);
   });
 
   test("opens a teacher's sheet with the circles", async ({ page, request }) => {
@@ -227,4 +235,43 @@ test.describe('screenshots', () => {
       await page.screenshot({ path: testInfo.outputPath(`mosque-dialog-${scheme}.png`) });
     });
   }
+});
+
+test.describe('circle page', () => {
+  test("opens from the profile's circles, retries after a failure and goes back", async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openHome(page, request);
+    await page.getByRole('button', { name: 'حسابي', exact: true }).click();
+    const profile = shownTab(page, 'ProfileRoute');
+    await expect(profile.getByRole('heading', { name: 'محمد الخطيب' })).toBeVisible();
+    await injectFault(request, { path: 'circles/*', status: 503 });
+    await profile.getByRole('button', { name: 'حلقة الفجر لحفظ القرآن' }).click();
+    const circlePage = topPage(page, 'CircleDetailsRoute');
+    await expect(
+      circlePage.getByText('تعذر تحميل تفاصيل الحلقة. يرجى المحاولة مرة أخرى.'),
+    ).toBeVisible();
+    await expect(circlePage.getByRole('heading', { name: 'حلقة الفجر لحفظ القرآن' })).toBeVisible();
+    await circlePage.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+    await expect(circlePage.getByText('الطلاب (6)')).toBeVisible();
+    await expect(circlePage.getByText('الجامع الأموي')).toBeVisible();
+    await expect(circlePage.getByText('الشيخ أحمد الحافظ')).toBeVisible();
+    await expect(circlePage.getByText('عبد الرحمن الشامي')).toBeVisible();
+    await expect(circlePage.getByTestId(/^circle-student-/)).toHaveCount(6);
+    await expect(circlePage.locator('img').first()).toBeVisible();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      const title = circlePage.getByRole('heading', { name: 'حلقة الفجر لحفظ القرآن' });
+      // The page has taken the scheme's colours.
+      await expect(title).toHaveCSS(
+        'color',
+        scheme === 'dark' ? /rgb\(2[0-9]{2},/ : /rgb\([0-9]{1,2},/,
+      );
+      await page.screenshot({ path: testInfo.outputPath(`circle-${scheme}.png`) });
+    }
+    await page.goBack();
+    await expect(profile).toBeVisible();
+    await expect(circlePage).toHaveCount(0);
+  });
 });

@@ -32,6 +32,9 @@ function renderShell() {
   return navigator;
 }
 
+// The page's code is fetched on first use, which a loaded machine can slow down.
+const lazyPage = { timeout: 5000 };
+
 const details = (json: Record<string, unknown>) => CircleDetails.fromJson({ id: 3, ...json });
 
 describe('circle details page', () => {
@@ -50,7 +53,7 @@ describe('circle details page', () => {
     const navigator = renderShell();
     act(() => void openCircleDetails(navigator, new CircleData({ id: 3, title: 'حلقة الفجر' })));
     expect(
-      await screen.findByText('تعذر تحميل تفاصيل الحلقة. يرجى المحاولة مرة أخرى.'),
+      await screen.findByText('تعذر تحميل تفاصيل الحلقة. يرجى المحاولة مرة أخرى.', {}, lazyPage),
     ).toBeInTheDocument();
     expect(screen.queryByText('Circle details unavailable')).toBeNull();
     expect(screen.getByRole('heading', { level: 1, name: 'حلقة الفجر' })).toBeInTheDocument();
@@ -87,7 +90,7 @@ describe('circle details page', () => {
     getCircleDetails.mockResolvedValue(details(json));
     const navigator = renderShell();
     act(() => void openCircleDetails(navigator, new CircleData({ id: 3 })));
-    expect(await screen.findByText(heading)).toBeInTheDocument();
+    expect(await screen.findByText(heading, {}, lazyPage)).toBeInTheDocument();
     expect(screen.queryByText('لا يوجد طلاب في هذه الحلقة حتى الآن') !== null).toBe(empty);
   });
 
@@ -95,6 +98,8 @@ describe('circle details page', () => {
     getCircleDetails.mockReturnValue(new Promise(() => {}));
     const navigator = renderShell();
     act(() => void openCircleDetails(navigator, new CircleData({ id: 3 })));
-    expect(await screen.findByRole('heading', { level: 1, name: 'حلقة' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'حلقة' }, lazyPage),
+    ).toBeInTheDocument();
   });
 });

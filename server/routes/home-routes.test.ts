@@ -32,13 +32,17 @@ async function everyPage(path: string): Promise<Item[]> {
   }
 }
 
-describe('members-only paths', () => {
-  it.each(['/api/mosques?is_hidden=0', '/api/teachers?is_hidden=0', '/api/circles/1'])(
-    '%s answers 401 without a sign-in',
+describe('who may ask', () => {
+  it('answers the circle page only to a signed-in member', async () => {
+    const result = await get('/api/circles/1', null);
+    expect(result.status).toBe(401);
+    expect(result.body.message).toBe('يرجى تسجيل الدخول أولاً');
+  });
+
+  it.each(['/api/mosques?is_hidden=0', '/api/teachers?is_hidden=0'])(
+    '%s answers a guest too, as the home tab is open to guests',
     async (url) => {
-      const result = await get(url, null);
-      expect(result.status).toBe(401);
-      expect(result.body.message).toBe('يرجى تسجيل الدخول أولاً');
+      expect((await get(url, null)).status).toBe(200);
     },
   );
 });

@@ -18,9 +18,8 @@ const maxPerPage = 100;
 function api(app: FastifyInstance, ctx: ServerContext): void {
   const community = new CommunityRepository(ctx.db);
 
-  // Members only: the teachers' records carry their e-mail and phone.
+  // Public like the home tab itself, which a guest reaches from the offline adhkar entry.
   app.get('/mosques', async (request) => {
-    requireUser(ctx, request);
     const query = new QueryReader(request);
     const hidden = query.flag('is_hidden');
     const cityId = query.id('city_id');
@@ -33,7 +32,6 @@ function api(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/teachers', async (request) => {
-    requireUser(ctx, request);
     const query = new QueryReader(request);
     const hidden = query.flag('is_hidden');
     const page = query.page();

@@ -155,7 +155,7 @@ export function VideoPlayerSurface(props: VideoPlayerSurfaceProps) {
     ) {
       return;
     }
-    const now = event.timeStamp;
+    const now = Date.now();
     const previous = lastTap.current;
     const isDouble =
       previous !== null &&

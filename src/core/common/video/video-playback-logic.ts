@@ -5,35 +5,13 @@ import type {
   VideoPlayer,
   VideoPlayerFactory,
 } from '@/platform/video-player/video-player-value';
+import { withTimeLimit } from './time-limit';
 import { VideoLoadingStage } from './video-loading-stage';
 import type { VideoPlaybackSource, VideoQuality } from './video-playback-source';
 import type { YoutubeStreamResolver } from './youtube-stream-resolver';
 import type { YoutubeVideo } from './youtube-video';
 
 const pageLimitMs = 30_000;
-
-class PlaybackTimeoutError extends Error {
-  override readonly name = 'TimeoutError';
-}
-
-function limited<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new PlaybackTimeoutError(`${what} exceeded ${ms} ms`)),
-      ms,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 function isAutoplayRefusal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotAllowedError';
@@ -148,7 +126,11 @@ export class VideoPlaybackLogic {
       this.resolver = resolver;
       let source: VideoPlaybackSource;
       try {
-        source = await limited(resolver.resolve(this.deps.video), pageLimitMs, 'Video resolution');
+        source = await withTimeLimit(
+          resolver.resolve(this.deps.video),
+          pageLimitMs,
+          'Video resolution',
+        );
       } finally {
         if (this.resolver === resolver) {
           this.resolver = null;
@@ -163,7 +145,7 @@ export class VideoPlaybackLogic {
       const controller = this.createController(source.url, source.format);
       this.controller = controller;
       controller.addListener(this.playerChanged);
-      await limited(controller.initialize(), pageLimitMs, 'Player initialisation');
+      await withTimeLimit(controller.initialize(), pageLimitMs, 'Player initialisation');
       if (!this.mounted || token !== this.loadToken) return;
       this.rebuild();
       if (this.inForeground) {
@@ -338,7 +320,7 @@ export class VideoPlaybackLogic {
     this.pendingController = next;
     try {
       await old.pause();
-      await limited(next.initialize(), pageLimitMs, 'Player initialisation');
+      await withTimeLimit(next.initialize(), pageLimitMs, 'Player initialisation');
       if (!this.mounted || token !== this.loadToken) return;
       const { position, volume, playbackSpeed } = old.value;
       await next.seekTo(position);

@@ -11,6 +11,7 @@ import type {
 import { defaultStreamTransport } from '@/platform/video-streams/stream-transport';
 import { videoServiceSettings } from '@/platform/video-streams/video-service-settings';
 import { YoutubeStreamClient } from '@/platform/video-streams/youtube-stream-client';
+import { withTimeLimit } from './time-limit';
 import { heightLabel, VideoPlaybackSource, VideoQuality } from './video-playback-source';
 import type { YoutubeVideo } from './youtube-video';
 
@@ -72,29 +73,6 @@ export class NoPlayableStreamError extends Error {
   }
 }
 
-class AttemptTimeoutError extends Error {
-  override readonly name = 'TimeoutError';
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new AttemptTimeoutError(`Attempt exceeded ${ms} ms`)),
-      ms,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 function byBitrate<T extends { bitrate: number }>(streams: readonly T[]): T[] {
   return [...streams].sort((a, b) => b.bitrate - a.bitrate);
 }
@@ -131,9 +109,10 @@ export class YoutubeStreamResolver {
       const loader = this.loaderFactory();
       this.activeLoader = loader;
       try {
-        const source = await withTimeout(
+        const source = await withTimeLimit(
           this.runAttempt(loader, video, attempt),
           this.attemptTimeout,
+          'Attempt',
         );
         if (this.activeLoader === loader) {
           this.activeLoader = null;

@@ -1,6 +1,7 @@
 import { authRoutes } from './auth-routes.ts';
 import { fileRoutes } from './file-routes.ts';
 import { notificationRoutes } from './notification-routes.ts';
+import { profileRoutes } from './profile-routes.ts';
 import type { RouteFamily } from './route-family.ts';
 import { videoServiceRoutes } from './video-service-routes.ts';
 
@@ -9,5 +10,6 @@ export const routeFamilies: readonly RouteFamily[] = [
   authRoutes,
   notificationRoutes,
   fileRoutes,
+  profileRoutes,
   videoServiceRoutes,
 ];

@@ -1,5 +1,6 @@
 import { authRoutes } from './auth-routes.ts';
 import { fileRoutes } from './file-routes.ts';
+import { learningRoutes } from './learning-routes.ts';
 import { notificationRoutes } from './notification-routes.ts';
 import { profileRoutes } from './profile-routes.ts';
 import type { RouteFamily } from './route-family.ts';
@@ -12,4 +13,5 @@ export const routeFamilies: readonly RouteFamily[] = [
   fileRoutes,
   profileRoutes,
   videoServiceRoutes,
+  learningRoutes,
 ];

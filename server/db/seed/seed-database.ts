@@ -1,6 +1,7 @@
 import type { Db } from '../database.ts';
 import { seedCommunity } from './community.ts';
 import { seedInbox } from './inbox.ts';
+import { seedLearning } from './learning.ts';
 import { seedLookups } from './lookups.ts';
 
 export interface SeedInput {
@@ -26,6 +27,7 @@ export function seedDatabase(db: Db, input: SeedInput): void {
     const places = seedLookups(db);
     seedCommunity(db, places, anchor, input.demoPasswordHash);
     seedInbox(db, anchor);
+    seedLearning(db, anchor);
     db.prepare('INSERT INTO server_state (key, value) VALUES (?, ?)').run(
       seededKey,
       input.now.toISOString(),

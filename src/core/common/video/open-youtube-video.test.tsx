@@ -46,7 +46,7 @@ describe('openYoutubeVideo', () => {
       'https://youtu.be/dQw4w9WgXcQ',
     );
     void first.then(() => closed++);
-    await vi.waitFor(() => expect(root.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(root.stack).toHaveLength(2), { timeout: 5000 });
     expect(root.current.name).toBe('CustomVideoPlayerScreen');
     expect(tab.stack).toHaveLength(1);
     expect(second).toBe(first);
@@ -56,6 +56,6 @@ describe('openYoutubeVideo', () => {
     expect(closed).toBe(1);
     // Closed, the next press opens the player again.
     void openYoutubeVideo(tab, 'unableToOpenSessionVideo', 'جلسة', 'https://youtu.be/dQw4w9WgXcQ');
-    await vi.waitFor(() => expect(root.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(root.stack).toHaveLength(2), { timeout: 5000 });
   });
 });

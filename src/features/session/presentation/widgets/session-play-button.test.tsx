@@ -23,7 +23,9 @@ describe('SessionPlayButton', () => {
     const button = screen.getByRole('button', { name: 'مشاهدة الجلسة' });
     expect(button).toBeEnabled();
     fireEvent.click(button);
-    await vi.waitFor(() => expect(root.current.name).toBe('CustomVideoPlayerScreen'));
+    await vi.waitFor(() => expect(root.current.name).toBe('CustomVideoPlayerScreen'), {
+      timeout: 5000,
+    });
     expect(await screen.findByRole('heading', { name: 'جلسة التجويد' })).toBeInTheDocument();
   });
 

@@ -150,6 +150,45 @@ const texts = {
   },
   notificationNotFound: { ar: 'الإشعار غير موجود', en: 'The notification was not found' },
   notificationRead: { ar: 'تم تعليم الإشعار كمقروء', en: 'The notification was marked as read' },
+  sessionNotFound: { ar: 'الجلسة غير موجودة', en: 'The session was not found' },
+  sessionHidden: {
+    ar: 'لا يمكنك عرض تفاصيل هذه الجلسة',
+    en: 'You are not allowed to view this session',
+  },
+  attendanceNotMember: {
+    ar: 'لا يمكنك تسجيل الحضور في جلسة ليست من حلقاتك',
+    en: 'You can only record attendance for sessions of your circles',
+  },
+  attendanceCancelled: {
+    ar: 'لا يمكن تسجيل الحضور في جلسة ملغاة',
+    en: 'Attendance cannot be recorded for a cancelled session',
+  },
+  attendanceUnconfirmed: {
+    ar: 'لم يتم تأكيد هذه الجلسة بعد',
+    en: 'This session has not been confirmed yet',
+  },
+  attendanceReportSent: {
+    ar: 'تم إرسال تقرير الحضور لهذه الجلسة، ولا يمكن تعديله',
+    en: 'The attendance report of this session has been sent and can no longer change',
+  },
+  attendanceNotOpen: {
+    ar: 'لم تبدأ نافذة تسجيل الحضور لهذه الجلسة بعد',
+    en: 'The attendance window of this session has not opened yet',
+  },
+  attendanceClosed: {
+    ar: 'انتهت نافذة تسجيل الحضور لهذه الجلسة',
+    en: 'The attendance window of this session has closed',
+  },
+  attendanceNoStart: {
+    ar: 'لا يمكن تسجيل الحضور لأن وقت بدء الجلسة غير معروف',
+    en: 'Attendance cannot be recorded because the session start time is unknown',
+  },
+  attendanceMarked: { ar: 'تم تسجيل حضورك بنجاح', en: 'Your attendance has been recorded' },
+  attendanceAlreadyMarked: {
+    ar: 'حضورك مسجل مسبقاً',
+    en: 'Your attendance was already recorded',
+  },
+  notAllowedValue: { ar: 'القيمة غير مقبولة', en: 'This value is not accepted' },
   done: { ar: 'تم', en: 'Done' },
 } satisfies Record<string, Record<Lang, string>>;
 

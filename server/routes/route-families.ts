@@ -2,6 +2,7 @@ import { authRoutes } from './auth-routes.ts';
 import { fileRoutes } from './file-routes.ts';
 import { lookupRoutes } from './lookup-routes.ts';
 import { notificationRoutes } from './notification-routes.ts';
+import { profileRoutes } from './profile-routes.ts';
 import type { RouteFamily } from './route-family.ts';
 import { sessionRoutes } from './session-routes.ts';
 
@@ -10,6 +11,7 @@ export const routeFamilies: readonly RouteFamily[] = [
   authRoutes,
   notificationRoutes,
   fileRoutes,
+  profileRoutes,
   lookupRoutes,
   sessionRoutes,
 ];

@@ -21,6 +21,7 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
+const SessionsScreen = lazyPage(() => import('@/features/session').then((m) => m.SessionsScreen));
 // The first screen is part of the first page's code; the shell loads when it is opened.
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
@@ -51,7 +52,7 @@ export const appPages: AppPages = {
   NotificationsListRoute: () => <PlaceholderPage />,
   HomeRoute: () => <PlaceholderPage />,
   AdhkarRoute: () => <AdhkarScreen />,
-  SessionsRoute: () => <PlaceholderPage />,
+  SessionsRoute: () => <SessionsScreen />,
   FridaySermonsRoute: () => <PlaceholderPage />,
   ProfileRoute: () => <PlaceholderPage />,
   LessonsRoute: () => <PlaceholderPage />,

@@ -15,6 +15,8 @@ import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { SessionBloc } from '@/features/session/bloc/session-bloc';
+import { SessionRepository } from '@/features/session/data/session-repository';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
@@ -38,8 +40,10 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [AuthRepository, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
+  [SessionRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
   [AuthenticationBloc, 'factory'],
+  [SessionBloc, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 

@@ -20,6 +20,8 @@ import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/share
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { SessionBloc } from '@/features/session/bloc/session-bloc';
+import { SessionRepository } from '@/features/session/data/session-repository';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
@@ -86,6 +88,7 @@ export function repositories(): void {
         getIt.get(AdhkarHomeWidgetService),
       ),
   );
+  getIt.registerLazySingleton(SessionRepository, () => new SessionRepository(getIt.get(DioClient)));
 }
 
 function appManager(): void {
@@ -102,6 +105,7 @@ export function cubits(): void {
     AuthenticationBloc,
     () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
   );
+  getIt.registerFactory(SessionBloc, () => new SessionBloc(getIt.get(SessionRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
 }

@@ -35,7 +35,21 @@ export function SessionFiltersBar({
     >
       {chips.map(([field, label]) => (
         <Box component="li" key={field} sx={{ listStyle: 'none', flexShrink: 0 }}>
-          <Chip label={label} onDelete={() => onRemove(field)} variant="outlined" />
+          <Chip
+            label={label}
+            onDelete={() => onRemove(field)}
+            variant="outlined"
+            data-testid={`session-filter-chip-${field}`}
+            sx={{
+              '& .MuiChip-label': { paddingInlineStart: '12px', paddingInlineEnd: '4px' },
+              '& .MuiChip-deleteIcon': {
+                marginInlineStart: 0,
+                marginInlineEnd: '6px',
+                marginLeft: 0,
+                marginRight: 0,
+              },
+            }}
+          />
         </Box>
       ))}
     </Box>

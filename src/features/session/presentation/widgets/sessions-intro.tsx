@@ -34,7 +34,9 @@ export const SessionsIntro = memo(function SessionsIntro({ today }: { today: Dat
   );
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px 12px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0, flexBasis: '100%' }}
+      >
         <Box aria-hidden sx={{ display: 'flex', color: scheme.primary, '& svg': { fontSize: 22 } }}>
           <EventIcon />
         </Box>

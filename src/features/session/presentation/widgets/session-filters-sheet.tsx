@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { type ReactNode, useId, useState } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
-import { useMaterialLocalizations } from '@/core/common/helpers/material-localizations';
-import { CloseRoundedIcon } from '@/core/common/widgets/icons/close-rounded-icon';
+import { SheetTitleBar } from '@/core/common/widgets/sheet-title-bar';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { useSheet } from '@/lib/sheet';
 import {
@@ -79,7 +76,6 @@ export function SessionFiltersSheet({
   const theme = useTheme();
   const t = useTr();
   const sheet = useSheet<SessionFilters>();
-  const { closeButtonLabel } = useMaterialLocalizations();
   const scheme = ThemeColors.scheme(theme);
   const titleId = useId();
   const switchId = useId();
@@ -119,23 +115,13 @@ export function SessionFiltersSheet({
       sx={{ height: '90dvh', display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
       <Box sx={{ padding: '0 20px', flexShrink: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <Box aria-hidden sx={{ display: 'flex', color: scheme.primary }}>
-            <TuneIcon />
-          </Box>
-          <Box
-            component="h2"
-            id={titleId}
-            sx={{ ...textStyleOf(theme, 'titleLarge'), fontWeight: 700, margin: 0, flex: 1 }}
-          >
-            {t('sessionFiltersTitle')}
-          </Box>
-          <Tooltip title={closeButtonLabel}>
-            <IconButton aria-label={closeButtonLabel} onClick={() => sheet.close()}>
-              <CloseRoundedIcon />
-            </IconButton>
-          </Tooltip>
-        </Box>
+        <SheetTitleBar
+          title={t('sessionFiltersTitle')}
+          titleId={titleId}
+          icon={<TuneIcon />}
+          textStyle="titleLarge"
+          onClose={() => sheet.close()}
+        />
         <Box
           component="p"
           sx={{

@@ -52,7 +52,8 @@ export const SessionsIntro = memo(function SessionsIntro({ today }: { today: Dat
         sx={{
           ...textStyleOf(theme, 'bodySmall'),
           color: scheme.onSurfaceVariant,
-          flex: '1 0 auto',
+          flex: '1 1 0',
+          minWidth: 0,
         }}
       >
         {`${t('today')}: ${date}`}

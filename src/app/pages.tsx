@@ -21,7 +21,17 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
-const SessionsScreen = lazyPage(() => import('@/features/session').then((m) => m.SessionsScreen));
+const ProfileScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
+);
+const ChangePasswordScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/change-password-screen').then(
+    (m) => m.ChangePasswordScreen,
+  ),
+);
+const SessionsScreen = lazyPage(() =>
+  import('@/features/session/presentation/sessions-screen').then((m) => m.SessionsScreen),
+);
 // The first screen is part of the first page's code; the shell loads when it is opened.
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
@@ -40,7 +50,7 @@ export const appPages: AppPages = {
   ForgotPasswordRoute: () => <PlaceholderPage />,
   ResetPasswordRoute: () => <PlaceholderPage />,
   CompleteProfileRoute: () => <PlaceholderPage />,
-  ChangePasswordRoute: () => <PlaceholderPage />,
+  ChangePasswordRoute: () => <ChangePasswordScreen />,
   AdhkarCategoryRoute: (route) => (
     <AdhkarCategoryScreen
       category={route.args.category as AdhkarCategory}
@@ -54,6 +64,6 @@ export const appPages: AppPages = {
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <SessionsScreen />,
   FridaySermonsRoute: () => <PlaceholderPage />,
-  ProfileRoute: () => <PlaceholderPage />,
+  ProfileRoute: () => <ProfileScreen />,
   LessonsRoute: () => <PlaceholderPage />,
 };

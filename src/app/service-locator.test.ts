@@ -15,8 +15,8 @@ import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
-import { SessionBloc } from '@/features/session/bloc/session-bloc';
-import { SessionRepository } from '@/features/session/data/session-repository';
+import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
+import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
@@ -38,11 +38,14 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [AppRouter, 'singleton'],
   [DioClient, 'singleton'],
   [AuthRepository, 'lazySingleton'],
+  [ProfileRepository, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
   [SessionRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
   [AuthenticationBloc, 'factory'],
+  [ProfileBloc, 'factory'],
+  [ChangePasswordCubit, 'factory'],
   [SessionBloc, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];

@@ -20,8 +20,8 @@ import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/share
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
-import { SessionBloc } from '@/features/session/bloc/session-bloc';
-import { SessionRepository } from '@/features/session/data/session-repository';
+import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
+import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
@@ -75,6 +75,7 @@ function routerAndClient(): void {
 /** The repositories, one instance each for the whole run. */
 export function repositories(): void {
   getIt.registerLazySingleton(AuthRepository, () => new AuthRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(ProfileRepository, () => new ProfileRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
     NotificationsRepository,
     () => new NotificationsRepository(getIt.get(DioClient)),
@@ -104,6 +105,11 @@ export function cubits(): void {
   getIt.registerFactory(
     AuthenticationBloc,
     () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
+  );
+  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileRepository)));
+  getIt.registerFactory(
+    ChangePasswordCubit,
+    () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
   );
   getIt.registerFactory(SessionBloc, () => new SessionBloc(getIt.get(SessionRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.

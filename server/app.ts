@@ -8,6 +8,7 @@ import { failureEnvelope } from './envelope.ts';
 import { FaultInjector } from './faults.ts';
 import { languageOf, t, textKeyForStatus } from './i18n.ts';
 import { Outbox } from './outbox.ts';
+import { AttendanceRepository } from './repositories/attendance-repository.ts';
 import { NotificationRepository } from './repositories/notification-repository.ts';
 import { PlaceRepository } from './repositories/place-repository.ts';
 import { SessionRepository } from './repositories/session-repository.ts';
@@ -87,6 +88,7 @@ export async function buildServer(
     places: new PlaceRepository(db),
     notifications: new NotificationRepository(db),
     sessions: new SessionRepository(db),
+    attendance: new AttendanceRepository(db),
     log,
     reset: () => {
       clearDatabase(db);

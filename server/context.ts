@@ -2,6 +2,7 @@ import type { Clock } from './clock.ts';
 import type { Db } from './db/database.ts';
 import type { FaultInjector } from './faults.ts';
 import type { Outbox } from './outbox.ts';
+import type { AttendanceRepository } from './repositories/attendance-repository.ts';
 import type { NotificationRepository } from './repositories/notification-repository.ts';
 import type { PlaceRepository } from './repositories/place-repository.ts';
 import type { SessionRepository } from './repositories/session-repository.ts';
@@ -25,6 +26,7 @@ export interface ServerContext {
   places: PlaceRepository;
   notifications: NotificationRepository;
   sessions: SessionRepository;
+  attendance: AttendanceRepository;
   log: (line: string) => void;
   /** Empties the database, seeds it again and clears every family's in-memory state. */
   reset: () => void;

@@ -196,6 +196,45 @@ const texts = {
     ar: 'حضورك مسجل مسبقاً',
     en: 'Your attendance was already recorded',
   },
+  attendanceNotManager: {
+    ar: 'تعديل الحضور متاح للمشرفين على حلقات هذه الجلسة فقط',
+    en: 'Only the supervisors of this session circles can edit its attendance',
+  },
+  attendanceScope: {
+    ar: 'حدد حلقة واحدة من حلقات الجلسة أو قائمة الآخرين',
+    en: 'Choose one circle of the session or the others list',
+  },
+  attendanceCircleNotInSession: {
+    ar: 'الحلقة المختارة ليست من حلقات هذه الجلسة',
+    en: 'The chosen circle is not one of this session circles',
+  },
+  attendanceNotEditable: {
+    ar: 'لا يمكن تعديل حضور هذه الأسماء في هذه الجلسة: {ids}',
+    en: 'The attendance of these people cannot be changed in this session: {ids}',
+  },
+  attendanceSaved: { ar: 'تم حفظ تغييرات الحضور', en: 'Attendance changes saved' },
+  mustBeList: { ar: 'يجب أن تكون القيمة قائمة', en: 'This value must be a list' },
+  mustBeIds: {
+    ar: 'يجب أن تكون القيمة قائمة أرقام صحيحة موجبة',
+    en: 'This value must be a list of positive whole numbers',
+  },
+  tooMany: { ar: 'يجب ألا يزيد عدد العناصر عن {max}', en: 'At most {max} entries are allowed' },
+  guestNameRule: {
+    ar: 'يجب أن يكون اسم الضيف من 1 إلى {max} محرفاً دون محارف تحكم',
+    en: 'A guest name must be 1 to {max} characters without control characters',
+  },
+  addedAndRemoved: {
+    ar: 'لا يمكن إضافة الاسم نفسه وحذفه في الطلب نفسه',
+    en: 'The same entry cannot be added and removed in one request',
+  },
+  idempotencyKeyRule: {
+    ar: 'مفتاح تكرار الطلب غير صالح',
+    en: 'The Idempotency-Key header is not valid',
+  },
+  idempotencyKeyReused: {
+    ar: 'استُخدم مفتاح تكرار الطلب مع طلب مختلف',
+    en: 'The Idempotency-Key was used with a different request',
+  },
   notAllowedValue: { ar: 'القيمة غير مقبولة', en: 'This value is not accepted' },
   done: { ar: 'تم', en: 'Done' },
 } satisfies Record<string, Record<Lang, string>>;

@@ -1,3 +1,4 @@
+import { attendanceRoutes } from './attendance-routes.ts';
 import { authRoutes } from './auth-routes.ts';
 import { fileRoutes } from './file-routes.ts';
 import { lookupRoutes } from './lookup-routes.ts';
@@ -14,4 +15,5 @@ export const routeFamilies: readonly RouteFamily[] = [
   profileRoutes,
   lookupRoutes,
   sessionRoutes,
+  attendanceRoutes,
 ];

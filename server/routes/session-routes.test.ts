@@ -66,10 +66,11 @@ describe('session lists', () => {
     expect(new Set(items.map((item) => item.id)).size).toBe(items.length);
     const ids = items.map((item) => item.id);
     // Open windows first (oldest start first), then the ones to come.
-    expect(ids.slice(0, 5)).toEqual([
+    expect(ids.slice(0, 6)).toEqual([
       seedSessionIds.boundary,
       seedSessionIds.reportSent,
       seedSessionIds.cancelled,
+      seedSessionIds.twoCircles,
       seedSessionIds.open,
       seedSessionIds.notYetOpen,
     ]);

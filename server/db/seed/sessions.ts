@@ -21,6 +21,7 @@ export const seedTeachers: readonly (readonly [id: number, name: string, place: 
 
 /** The teacher of each seeded circle (circle id to teacher id). */
 const circleTeacher = new Map([
+  [50, 203],
   [1, 200],
   [2, 201],
   [3, 202],
@@ -30,6 +31,7 @@ const circleTeacher = new Map([
 ]);
 
 const circleMosque = new Map([
+  [50, 5],
   [1, 1],
   [2, 3],
   [3, 4],
@@ -61,7 +63,16 @@ export const seedSessionIds = {
   withVideo: 9,
   /** An hour before, but never confirmed: not listed and not open to marks. */
   unconfirmed: 10,
+  /** An hour before, of the member's first circle and the large circle: two tabs to edit, one of
+   * them over two pages. */
+  twoCircles: 11,
 } as const;
+
+/** A circle with more students than one page of the attendance search holds. */
+export const largeCircle = { id: 50, firstStudentId: 1000, students: 120 } as const;
+
+const largeCircleNames = ['أحمد', 'محمود', 'يحيى', 'صهيب', 'عثمان', 'هاني', 'وسيم', 'رامي'];
+const largeCircleFamilies = ['الأيوبي', 'السباعي', 'الحموي', 'الدمشقي', 'القباني', 'الطحان'];
 
 const weekdays = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 
@@ -146,6 +157,29 @@ export function seedSessions(db: Db, ids: PlaceIds, now: Date, timeZone: string)
     );
   });
 
+  const insertStudent = db.prepare(
+    `INSERT INTO users (id, name, email, password_hash, role, country_id, city_id, region_id,
+       email_verified_at, created_at, updated_at)
+     VALUES (?, ?, ?, NULL, 'student', ?, ?, ?, ?, ?, ?)`,
+  );
+  const mezzeh = ['Syria', 'Syria/Damascus', 'Syria/Damascus/Mezzeh'].map(
+    (path) => ids.byPath.get(path) ?? null,
+  );
+  db.prepare('INSERT INTO circles (id, title, mosque_id, supervisor_id) VALUES (?, ?, 5, ?)').run(
+    largeCircle.id,
+    'حلقة الأبرار',
+    seedAccounts.supervisor.id,
+  );
+  const joinCircle = db.prepare('INSERT INTO circle_students (circle_id, user_id) VALUES (?, ?)');
+  for (let index = 0; index < largeCircle.students; index += 1) {
+    const id = largeCircle.firstStudentId + index;
+    const name = `${largeCircleNames[index % largeCircleNames.length]} ${
+      largeCircleFamilies[Math.floor(index / largeCircleNames.length) % largeCircleFamilies.length]
+    } ${Math.floor(index / 48) + 1}`;
+    insertStudent.run(id, name, `abrar${index + 1}@lumara.test`, ...mezzeh, joined, joined, joined);
+    joinCircle.run(largeCircle.id, id);
+  }
+
   // Whole seconds, rounded up, so the boundary session is still open at the seed's instant.
   const nowMs = Math.ceil(now.getTime() / 1000) * 1000;
   const at = (offsetMs: number) => new Date(nowMs + offsetMs);
@@ -206,6 +240,15 @@ export function seedSessions(db: Db, ids: PlaceIds, now: Date, timeZone: string)
     },
     { id: seedSessionIds.unconfirmed, circles: [1], start: at(-hourMs), confirmed: false },
   ];
+
+  sessions.push({
+    id: seedSessionIds.twoCircles,
+    circles: [1, largeCircle.id],
+    start: at(-hourMs - 15 * 60 * 1000),
+    reading: 2,
+    present: [13],
+    guests: ['زائر من حمص'],
+  });
 
   // The member's circles meet every day: the first circle after dawn, the second in the evening.
   for (let day = 1; day <= 16; day += 1) {

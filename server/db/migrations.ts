@@ -154,6 +154,27 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 3,
+    name: 'teachers, hidden places and record quirks',
+    sql: `
+      ALTER TABLE users ADD COLUMN image TEXT;
+      ALTER TABLE users ADD COLUMN is_hidden INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mosques ADD COLUMN is_hidden INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE circles ADD COLUMN teacher_id INTEGER REFERENCES users (id);
+      CREATE INDEX circles_by_teacher ON circles (teacher_id);
+      CREATE INDEX mosques_by_city ON mosques (city_id, id);
+
+      -- Values merged over a record's answer, so the seed can reproduce what other servers have
+      -- sent (a coordinate as text, a name under another key) without bending the tables.
+      CREATE TABLE record_quirks (
+        record_type TEXT NOT NULL,
+        record_id INTEGER NOT NULL,
+        json TEXT NOT NULL,
+        PRIMARY KEY (record_type, record_id)
+      );
+    `,
+  },
+  {
     version: 6,
     name: 'sessions of the circles and their attendance',
     sql: `
@@ -223,6 +244,38 @@ export const migrations: Migration[] = [
         created_at TEXT NOT NULL,
         PRIMARY KEY (user_id, idempotency_key)
       );
+    `,
+  },
+  {
+    version: 8,
+    name: 'Friday sermons and recorded lessons',
+    sql: `
+      CREATE TABLE friday_sermons (
+        id INTEGER PRIMARY KEY,
+        period TEXT NOT NULL CHECK (period IN ('incoming', 'old')),
+        title TEXT,
+        topic TEXT,
+        friday_date TEXT NOT NULL,
+        preacher_name TEXT,
+        teacher_name TEXT,
+        mosque_id INTEGER REFERENCES mosques (id),
+        description TEXT,
+        youtube_link TEXT,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX friday_sermons_by_period ON friday_sermons (period, position);
+      CREATE TABLE lessons (
+        id INTEGER PRIMARY KEY,
+        title TEXT,
+        day TEXT,
+        lesson_date TEXT,
+        lesson_time TEXT,
+        teacher_name TEXT,
+        mosque_id INTEGER REFERENCES mosques (id),
+        youtube_link TEXT,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX lessons_by_position ON lessons (position);
     `,
   },
 ];

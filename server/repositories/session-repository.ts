@@ -171,13 +171,13 @@ export class SessionRepository {
     );
     this.#mosqueLookup = db.prepare<[LookupParams], LookupRow>(
       `SELECT m.id, m.name, m.city_id, m.region_id, NULL AS mosque_id FROM mosques m
-       WHERE (@city IS NULL OR m.city_id = @city) AND (@region IS NULL OR m.region_id = @region)
+       WHERE m.is_hidden = 0 AND (@city IS NULL OR m.city_id = @city) AND (@region IS NULL OR m.region_id = @region)
        ORDER BY m.name, m.id`,
     );
     this.#circleLookup = db.prepare<[LookupParams], LookupRow>(
       `SELECT c.id, c.title AS name, m.city_id, m.region_id, c.mosque_id
        FROM circles c JOIN mosques m ON m.id = c.mosque_id
-       WHERE (@city IS NULL OR m.city_id = @city) AND (@region IS NULL OR m.region_id = @region)
+       WHERE m.is_hidden = 0 AND (@city IS NULL OR m.city_id = @city) AND (@region IS NULL OR m.region_id = @region)
          AND (@mosque IS NULL OR c.mosque_id = @mosque)
        ORDER BY c.title, c.id`,
     );
@@ -191,7 +191,7 @@ export class SessionRepository {
        FROM users u
        JOIN sessions s ON s.teacher_id = u.id
        JOIN mosques m ON m.id = s.mosque_id
-       WHERE (@city IS NULL OR m.city_id = @city) AND (@region IS NULL OR m.region_id = @region)
+       WHERE u.is_hidden = 0 AND (@city IS NULL OR m.city_id = @city) AND (@region IS NULL OR m.region_id = @region)
          AND (@mosque IS NULL OR m.id = @mosque)
        GROUP BY u.id
        ORDER BY u.name, u.id`,

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context.ts';
 import { okEnvelope } from '../envelope.ts';
 import { type Lang, languageOf, t } from '../i18n.ts';
 import { parsePathId } from '../path-id.ts';
+import { containsPattern, pageOf, QueryReader } from '../query-reader.ts';
 import type {
   AttendanceChanges,
   AttendeeRow,
@@ -13,12 +14,18 @@ import type {
 import type { SessionCircleRow, SessionRow, Viewer } from '../repositories/session-repository.ts';
 import { requireUser } from '../security/require-user.ts';
 import { isPlainObject } from '../validation.ts';
-import { containsPattern, ListQuery, pageOf } from './list-query.ts';
 import type { RouteFamily } from './route-family.ts';
 
 const maxGuestName = 100;
 const maxIdsPerList = 1000;
-const controlCharacters = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+/** C0 and C1 control characters and the line and paragraph separators. */
+function hasControlCharacter(text: string): boolean {
+  return [...text].some((character) => {
+    const code = character.codePointAt(0) ?? 0;
+    return code < 0x20 || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029;
+  });
+}
+
 const idempotencyKeyPattern = /^[A-Za-z0-9_.:-]{1,128}$/;
 
 interface Managed {
@@ -104,7 +111,7 @@ function readNames(body: Record<string, unknown>, lang: Lang, errors: FieldError
   for (const entry of value) {
     if (typeof entry !== 'string') return fail('mustBeText');
     const trimmed = entry.trim();
-    if (trimmed.length < 1 || trimmed.length > maxGuestName || controlCharacters.test(trimmed)) {
+    if (trimmed.length < 1 || trimmed.length > maxGuestName || hasControlCharacter(trimmed)) {
       return fail('guestNameRule', { max: maxGuestName });
     }
     names.push(trimmed);
@@ -137,13 +144,13 @@ function readChanges(body: unknown, lang: Lang): AttendanceChanges {
 function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/sessions/:id/attendance/search', async (request) => {
     const { session, circles } = requireManager(ctx, request);
-    const query = new ListQuery(request);
+    const query = new QueryReader(request);
     const scope = query.oneOf('scope', ['', 'others']);
-    const circleId = query.id('circle_id');
-    const search = query.text('q');
+    const circleId = query.id('circle_id') ?? null;
+    const search = query.text('q') ?? null;
     const page = query.page();
     const others = scope === 'others';
-    const perPage = query.perPage(others ? 25 : 100);
+    const perPage = query.perPage(others ? 25 : 100, 100);
     query.finish();
     // Exactly one of the two scopes, and only a circle of this session.
     if (others === (circleId !== null)) throw new ApiError(422, 'attendanceScope');

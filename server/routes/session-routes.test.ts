@@ -115,7 +115,12 @@ describe('session lists', () => {
     const all = await list('');
     const byCircle = await list('&circle_id=3');
     const byMosque = await list('&mosque_id=4');
-    const byTeacher = await list('&teacher_id=202');
+    const teacherId = (
+      app().lumara.db.prepare('SELECT teacher_id FROM circles WHERE id = 3').get() as {
+        teacher_id: number;
+      }
+    ).teacher_id;
+    const byTeacher = await list(`&teacher_id=${teacherId}`);
     expect(byCircle.items.length).toBeGreaterThan(0);
     expect(byCircle.items.every((s: Item) => (s.circles as Item[]).some((c) => c.id === 3))).toBe(
       true,
@@ -123,7 +128,8 @@ describe('session lists', () => {
     expect(byMosque.items.map((s: Item) => s.id)).toEqual(
       all.items.filter((s: Item) => (s.mosque as Item).id === 4).map((s: Item) => s.id),
     );
-    expect(byTeacher.items.every((s: Item) => (s.teacher as Item).id === 202)).toBe(true);
+    expect(byTeacher.items.length).toBeGreaterThan(0);
+    expect(byTeacher.items.every((s: Item) => (s.teacher as Item).id === teacherId)).toBe(true);
     const aleppo = await list('&city_id=3');
     expect(aleppo.items.every((s: Item) => (s.city as { name: string }).name === 'حلب')).toBe(true);
     expect(await list('&circle_id=999')).toEqual({

@@ -10,6 +10,7 @@ import type { ServerContext } from '../context.ts';
 import { okEnvelope } from '../envelope.ts';
 import { type Lang, languageOf, t } from '../i18n.ts';
 import { parsePathId } from '../path-id.ts';
+import { pageOf, QueryReader } from '../query-reader.ts';
 import type {
   PersonRow,
   SessionCircleRow,
@@ -17,7 +18,6 @@ import type {
   Viewer,
 } from '../repositories/session-repository.ts';
 import { requireUser } from '../security/require-user.ts';
-import { ListQuery, pageOf } from './list-query.ts';
 import type { RouteFamily } from './route-family.ts';
 
 /** The start of a session as the app reads it, in the zone its mosque writes its times in. */
@@ -41,14 +41,14 @@ interface ListFilter {
   circleId: number | null;
 }
 
-function readFilter(query: ListQuery): ListFilter {
+function readFilter(query: QueryReader): ListFilter {
   return {
-    myCircles: query.flag('my_circles', false),
-    cityId: query.id('city_id'),
-    regionId: query.id('region_id'),
-    teacherId: query.id('teacher_id'),
-    mosqueId: query.id('mosque_id'),
-    circleId: query.id('circle_id'),
+    myCircles: query.flag('my_circles') ?? false,
+    cityId: query.id('city_id') ?? null,
+    regionId: query.id('region_id') ?? null,
+    teacherId: query.id('teacher_id') ?? null,
+    mosqueId: query.id('mosque_id') ?? null,
+    circleId: query.id('circle_id') ?? null,
   };
 }
 
@@ -154,10 +154,10 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   const list = (incoming: boolean) => async (request: FastifyRequest) => {
     const viewer = requireViewer(ctx, request);
-    const query = new ListQuery(request);
+    const query = new QueryReader(request);
     query.oneOf('status', ['confirmed']);
     const page = query.page();
-    const perPage = query.perPage(15);
+    const perPage = query.perPage(15, 100);
     const filter = readFilter(query);
     query.finish();
 
@@ -205,7 +205,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/sessions/:id', async (request) => {
     const viewer = requireViewer(ctx, request);
-    const query = new ListQuery(request);
+    const query = new QueryReader(request);
     const id = sessionIdOf(request);
     const row = ctx.sessions.find(id);
     if (row?.is_confirmed !== 1) throw new ApiError(404, 'sessionNotFound');

@@ -21,6 +21,9 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
+const HomeScreen = lazyPage(() =>
+  import('@/features/home/presentation/home-screen').then((m) => m.HomeScreen),
+);
 const ProfileScreen = lazyPage(() =>
   import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
 );
@@ -60,7 +63,7 @@ export const appPages: AppPages = {
   BaseRoute: () => <BaseScreen />,
   VerificationRoute: () => <PlaceholderPage />,
   NotificationsListRoute: () => <PlaceholderPage />,
-  HomeRoute: () => <PlaceholderPage />,
+  HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <SessionsScreen />,
   FridaySermonsRoute: () => <PlaceholderPage />,

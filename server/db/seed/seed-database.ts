@@ -1,6 +1,8 @@
 import type { Db } from '../database.ts';
 import { seedCommunity } from './community.ts';
+import { seedHomePlaces } from './home-places.ts';
 import { seedInbox } from './inbox.ts';
+import { seedLearning } from './learning.ts';
 import { seedLookups } from './lookups.ts';
 import { seedSessions } from './sessions.ts';
 
@@ -29,6 +31,8 @@ export function seedDatabase(db: Db, input: SeedInput): void {
     const places = seedLookups(db);
     seedCommunity(db, places, anchor, input.demoPasswordHash);
     seedInbox(db, anchor);
+    seedHomePlaces(db, places, anchor);
+    seedLearning(db, anchor);
     seedSessions(db, places, input.now, input.sessionTimeZone ?? 'Asia/Damascus');
     db.prepare('INSERT INTO server_state (key, value) VALUES (?, ?)').run(
       seededKey,

@@ -5,30 +5,11 @@ import {
 } from '../../../src/features/session/data/models/session-schedule.ts';
 import type { Db } from '../database.ts';
 import { seedAccounts } from './community.ts';
+import { seedTeacherIds } from './home-places.ts';
 import type { PlaceIds } from './lookups.ts';
 
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
-
-/** Teachers are members without a password; they lead the circles' sessions. */
-export const seedTeachers: readonly (readonly [id: number, name: string, place: string])[] = [
-  [200, 'الشيخ أحمد الحافظ', 'Syria/Damascus/Old City'],
-  [201, 'الشيخ سعيد الرفاعي', 'Syria/Damascus/Al-Mazraa'],
-  [202, 'الشيخ محمود الكيلاني', 'Syria/Damascus/Al-Midan'],
-  [203, 'الشيخ هشام البرهاني', 'Syria/Damascus/Mezzeh'],
-  [204, 'الشيخ عبد الله النبهان', 'Syria/Aleppo/Old City'],
-];
-
-/** The teacher of each seeded circle (circle id to teacher id). */
-const circleTeacher = new Map([
-  [50, 203],
-  [1, 200],
-  [2, 201],
-  [3, 202],
-  [4, 203],
-  [5, 204],
-  [6, 204],
-]);
 
 const circleMosque = new Map([
   [50, 5],
@@ -136,27 +117,7 @@ interface SeedSession {
  * exists right after a reset: the member's circles have enough incoming sessions for three pages.
  */
 export function seedSessions(db: Db, ids: PlaceIds, now: Date, timeZone: string): void {
-  const insertTeacher = db.prepare(
-    `INSERT INTO users (id, name, email, password_hash, role, country_id, city_id, region_id,
-       email_verified_at, created_at, updated_at)
-     VALUES (?, ?, ?, NULL, 'teacher', ?, ?, ?, ?, ?, ?)`,
-  );
   const joined = new Date(now.getTime() - 400 * dayMs).toISOString();
-  seedTeachers.forEach(([id, name, place], index) => {
-    const [country, city] = place.split('/');
-    insertTeacher.run(
-      id,
-      name,
-      `teacher${two(index + 1)}@lumara.test`,
-      ids.byPath.get(country) ?? null,
-      ids.byPath.get(`${country}/${city}`) ?? null,
-      ids.byPath.get(place) ?? null,
-      joined,
-      joined,
-      joined,
-    );
-  });
-
   const insertStudent = db.prepare(
     `INSERT INTO users (id, name, email, password_hash, role, country_id, city_id, region_id,
        email_verified_at, created_at, updated_at)
@@ -165,10 +126,12 @@ export function seedSessions(db: Db, ids: PlaceIds, now: Date, timeZone: string)
   const mezzeh = ['Syria', 'Syria/Damascus', 'Syria/Damascus/Mezzeh'].map(
     (path) => ids.byPath.get(path) ?? null,
   );
-  db.prepare('INSERT INTO circles (id, title, mosque_id, supervisor_id) VALUES (?, ?, 5, ?)').run(
-    largeCircle.id,
-    'حلقة الأبرار',
-    seedAccounts.supervisor.id,
+  db.prepare(
+    'INSERT INTO circles (id, title, mosque_id, supervisor_id, teacher_id) VALUES (?, ?, 5, ?, ?)',
+  ).run(largeCircle.id, 'حلقة الأبرار', seedAccounts.supervisor.id, seedTeacherIds.first + 3);
+  // A session is led by its first circle's teacher.
+  const teacherOf = db.prepare<[number], { teacher_id: number | null }>(
+    'SELECT teacher_id FROM circles WHERE id = ?',
   );
   const joinCircle = db.prepare('INSERT INTO circle_students (circle_id, user_id) VALUES (?, ?)');
   for (let index = 0; index < largeCircle.students; index += 1) {
@@ -215,7 +178,7 @@ export function seedSessions(db: Db, ids: PlaceIds, now: Date, timeZone: string)
       reading: 3,
       book: 'رياض الصالحين',
       extraInfo: 'يرجى إحضار المصحف',
-      guestTeachers: [203, 204],
+      guestTeachers: [seedTeacherIds.first + 4, seedTeacherIds.first + 5],
       present: [13, 17],
       guests: ['ضيف الحلقة'],
     },
@@ -312,7 +275,7 @@ export function seedSessions(db: Db, ids: PlaceIds, now: Date, timeZone: string)
     insertSession.run(
       id,
       circleMosque.get(circleId) ?? 1,
-      circleTeacher.get(circleId) ?? null,
+      teacherOf.get(circleId)?.teacher_id ?? null,
       dateText(wall),
       weekday(wall),
       session.rangeOnly

@@ -10,7 +10,7 @@ import { ErrorOutlineRoundedIcon } from '@/core/common/widgets/icons/error-outli
 import type { GeneralException } from '@/core/error/general-exception';
 import { useLocale } from '@/core/managers/localization/use-locale';
 import { useTr } from '@/core/managers/localization/use-tr';
-import type { SessionData } from '../../data/models/session-data';
+import { type SessionData, sessionVideoTitle } from '../../data/models/session-data';
 import { SessionAttendanceButton } from './session-attendance-button';
 import {
   SessionBookStrip,
@@ -22,6 +22,7 @@ import {
 import { ClockIcon, MosqueIcon, PersonIcon } from './session-icons';
 import { SessionNotice } from './session-notice';
 import { SessionPalette } from './session-palette';
+import { SessionPlayButton } from './session-play-button';
 
 export interface SessionCardProps {
   session: SessionData;
@@ -44,8 +45,9 @@ export interface SessionCardProps {
  * The recording's play button of a session that has a video link. It stands after the
  * attendance button in the action row, or alone there when the card shows no attendance.
  */
-function playButtonFor(_session: SessionData): ReactNode | null {
-  return null;
+function playButtonFor(session: SessionData): ReactNode | null {
+  if (session.youtubeLink === null) return null;
+  return <SessionPlayButton videoUri={session.videoUri} title={sessionVideoTitle(session)} />;
 }
 
 function trimmed(value: string | null | undefined): string {

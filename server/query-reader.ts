@@ -1,14 +1,14 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError, type FieldErrors } from '../api-error.ts';
-import { type Lang, languageOf, t } from '../i18n.ts';
+import { ApiError, type FieldErrors } from './api-error.ts';
+import { type Lang, languageOf, t } from './i18n.ts';
 
-const wholeNumber = /^[0-9]{1,9}$/;
+const wholeNumberPattern = /^\d{1,9}$/;
 
 /**
- * Reads the query string of a list path value by value and collects every problem by name, so a
- * bad value answers 422 with all its faults instead of reaching SQL.
+ * Reads query-string values one by one, collecting every problem by name, so a bad query answers
+ * 422 with all its faults instead of reaching SQL.
  */
-export class ListQuery {
+export class QueryReader {
   readonly lang: Lang;
   readonly #query: Record<string, unknown>;
   readonly #errors: FieldErrors = {};
@@ -18,77 +18,80 @@ export class ListQuery {
     this.#query = (request.query ?? {}) as Record<string, unknown>;
   }
 
-  #fail(name: string, text: string): void {
+  #add(name: string, text: string): void {
     this.#errors[name] = [...(this.#errors[name] ?? []), text];
   }
 
-  /** The value as sent; a repeated key (a list) is refused. */
+  /** A repeated key arrives as a list; that is refused like any other malformed value. */
   #raw(name: string): string | undefined {
     const value = this.#query[name];
     if (value === undefined) return undefined;
     if (typeof value !== 'string') {
-      this.#fail(name, t(this.lang, 'badRequest'));
+      this.#add(name, t(this.lang, 'badRequest'));
       return undefined;
     }
     return value;
   }
 
-  integer(name: string, fallback: number, min: number, max: number): number {
+  /** A whole number from `min` to `max`; `fallback` when the key is absent or empty. */
+  integer(name: string, fallback: number, min: number, max: number): number;
+  integer(name: string, fallback: undefined, min: number, max: number): number | undefined;
+  integer(name: string, fallback: number | undefined, min: number, max: number) {
     const value = this.#raw(name);
     if (value === undefined || value === '') return fallback;
-    if (!wholeNumber.test(value)) {
-      this.#fail(name, t(this.lang, 'mustBeInteger'));
+    if (!wholeNumberPattern.test(value)) {
+      this.#add(name, t(this.lang, 'mustBeInteger'));
       return fallback;
     }
     const number = Number(value);
     if (number < min || number > max) {
-      this.#fail(name, t(this.lang, 'outOfRange', { min, max }));
+      this.#add(name, t(this.lang, 'outOfRange', { min, max }));
       return fallback;
     }
     return number;
   }
 
   /** An optional positive id. */
-  id(name: string): number | null {
-    const id = this.integer(name, 0, 1, 999_999_999);
-    return id === 0 ? null : id;
+  id(name: string): number | undefined {
+    return this.integer(name, undefined, 1, 999_999_999);
   }
 
   page(): number {
     return this.integer('page', 1, 1, 1_000_000);
   }
 
-  perPage(fallback: number, max = 100): number {
+  perPage(fallback: number, max: number): number {
     return this.integer('per_page', fallback, 1, max);
   }
 
-  flag(name: string, fallback: boolean): boolean {
+  /** An optional 0/1 flag (also "true"/"false"). */
+  flag(name: string): boolean | undefined {
     const value = this.#raw(name);
-    if (value === undefined || value === '') return fallback;
-    if (value === 'true' || value === '1') return true;
-    if (value === 'false' || value === '0') return false;
-    this.#fail(name, t(this.lang, 'mustBeBoolean'));
-    return fallback;
+    if (value === undefined || value === '') return undefined;
+    if (value === '1' || value === 'true') return true;
+    if (value === '0' || value === 'false') return false;
+    this.#add(name, t(this.lang, 'mustBeBoolean'));
+    return undefined;
   }
 
-  /** One of the given words; absent gives the first. */
+  /** Optional search text, trimmed; empty counts as none. */
+  text(name: string, max = 100): string | undefined {
+    const value = this.#raw(name)?.trim();
+    if (value === undefined || value === '') return undefined;
+    if (value.length > max) {
+      this.#add(name, t(this.lang, 'tooLong', { max }));
+      return undefined;
+    }
+    return value;
+  }
+
+  /** One of the given words; absent or empty gives the first. */
   oneOf<T extends string>(name: string, values: readonly [T, ...T[]]): T {
     const value = this.#raw(name);
     if (value === undefined || value === '') return values[0];
     if ((values as readonly string[]).includes(value)) return value as T;
-    this.#fail(name, t(this.lang, 'notAllowedValue'));
+    this.#add(name, t(this.lang, 'notAllowedValue'));
     return values[0];
-  }
-
-  /** Optional search text, trimmed; empty counts as none. */
-  text(name: string, max = 100): string | null {
-    const value = this.#raw(name)?.trim();
-    if (value === undefined || value === '') return null;
-    if (value.length > max) {
-      this.#fail(name, t(this.lang, 'tooLong', { max }));
-      return null;
-    }
-    return value;
   }
 
   /** Throws the 422 answer when any value was refused. */
@@ -109,7 +112,7 @@ export function pageMeta(page: number, perPage: number, total: number): PageMeta
   return { page, per_page: perPage, total, last_page: Math.max(1, Math.ceil(total / perPage)) };
 }
 
-/** One page of an already ordered list. */
+/** One page of a list already in its order, with its paging block. */
 export function pageOf<T>(items: readonly T[], page: number, perPage: number) {
   return {
     items: items.slice((page - 1) * perPage, page * perPage),

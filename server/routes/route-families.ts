@@ -1,3 +1,4 @@
+import { attendanceRoutes } from './attendance-routes.ts';
 import { authRoutes } from './auth-routes.ts';
 import { fileRoutes } from './file-routes.ts';
 import { homeRoutes } from './home-routes.ts';
@@ -6,6 +7,7 @@ import { lookupRoutes } from './lookup-routes.ts';
 import { notificationRoutes } from './notification-routes.ts';
 import { profileRoutes } from './profile-routes.ts';
 import type { RouteFamily } from './route-family.ts';
+import { sessionRoutes } from './session-routes.ts';
 import { videoServiceRoutes } from './video-service-routes.ts';
 
 // Every family of paths the server answers; a new family is one more entry here.
@@ -18,4 +20,6 @@ export const routeFamilies: readonly RouteFamily[] = [
   homeRoutes,
   videoServiceRoutes,
   learningRoutes,
+  sessionRoutes,
+  attendanceRoutes,
 ];

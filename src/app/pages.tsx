@@ -38,6 +38,9 @@ const ChangePasswordScreen = lazyPage(() =>
     (m) => m.ChangePasswordScreen,
   ),
 );
+const SessionsScreen = lazyPage(() =>
+  import('@/features/session/presentation/sessions-screen').then((m) => m.SessionsScreen),
+);
 // The first screen is part of the first page's code; the shell loads when it is opened.
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
@@ -74,7 +77,7 @@ export const appPages: AppPages = {
   NotificationsListRoute: () => <PlaceholderPage />,
   HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,
-  SessionsRoute: () => <PlaceholderPage />,
+  SessionsRoute: () => <SessionsScreen />,
   FridaySermonsRoute: () => <PlaceholderPage />,
   ProfileRoute: () => <ProfileScreen />,
   LessonsRoute: () => <PlaceholderPage />,

@@ -19,6 +19,7 @@ import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
+import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
@@ -45,11 +46,13 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [NotificationsRepository, 'lazySingleton'],
   [HomeRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
+  [SessionRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
   [AuthenticationBloc, 'factory'],
   [ProfileBloc, 'factory'],
   [ChangePasswordCubit, 'factory'],
   [HomeBloc, 'factory'],
+  [SessionBloc, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 

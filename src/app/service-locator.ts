@@ -24,6 +24,7 @@ import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
+import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
@@ -96,6 +97,7 @@ export function repositories(): void {
         getIt.get(AdhkarHomeWidgetService),
       ),
   );
+  getIt.registerLazySingleton(SessionRepository, () => new SessionRepository(getIt.get(DioClient)));
 }
 
 function appManager(): void {
@@ -118,6 +120,7 @@ export function cubits(): void {
     () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
   );
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeRepository)));
+  getIt.registerFactory(SessionBloc, () => new SessionBloc(getIt.get(SessionRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
 }

@@ -4,6 +4,7 @@ import { Clock } from './clock.ts';
 import type { ServerContext } from './context.ts';
 import { clearDatabase, openDatabase } from './db/database.ts';
 import { isSeeded, seedDatabase } from './db/seed/seed-database.ts';
+import { DocumentOrigin } from './documents/document-origin.ts';
 import { failureEnvelope } from './envelope.ts';
 import { FaultInjector } from './faults.ts';
 import { languageOf, t, textKeyForStatus } from './i18n.ts';
@@ -81,6 +82,7 @@ export async function buildServer(
     users,
     places: new PlaceRepository(db),
     notifications: new NotificationRepository(db),
+    documents: new DocumentOrigin(settings.documentsPort, clock),
     log,
     reset: () => {
       clearDatabase(db);

@@ -14,6 +14,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     demoPassword: testPassword,
     demoPasswordGenerated: false,
     testHooks: true,
+    documentsPort: 8081,
+    appOrigins: ['http://127.0.0.1:8080'],
     ...overrides,
   };
 }

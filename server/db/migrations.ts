@@ -153,4 +153,9 @@ export const migrations: Migration[] = [
       CREATE INDEX code_sends_by_user ON code_sends (user_id, purpose, sent_at);
     `,
   },
+  {
+    version: 4,
+    name: 'documents move to their own origin, which serves them from a fixed table',
+    sql: 'DROP TABLE documents;',
+  },
 ];

@@ -21,6 +21,11 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
+const NotificationsListScreen = lazyPage(() =>
+  import('@/features/notification/presentation/notifications-list-screen').then(
+    (m) => m.NotificationsListScreen,
+  ),
+);
 // The first screen is part of the first page's code; the shell loads when it is opened.
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
@@ -48,7 +53,7 @@ export const appPages: AppPages = {
   ),
   BaseRoute: () => <BaseScreen />,
   VerificationRoute: () => <PlaceholderPage />,
-  NotificationsListRoute: () => <PlaceholderPage />,
+  NotificationsListRoute: () => <NotificationsListScreen />,
   HomeRoute: () => <PlaceholderPage />,
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <PlaceholderPage />,

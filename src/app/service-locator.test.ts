@@ -14,6 +14,7 @@ import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-
 import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
@@ -40,6 +41,7 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [AdhkarRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
   [AuthenticationBloc, 'factory'],
+  [NotificationsBloc, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 

@@ -1,6 +1,7 @@
 import { authRoutes } from './auth-routes.ts';
 import { documentRoutes } from './document-routes.ts';
 import { notificationRoutes } from './notification-routes.ts';
+import { profileRoutes } from './profile-routes.ts';
 import type { RouteFamily } from './route-family.ts';
 
 // Every family of paths the server answers; a new family is one more entry here.
@@ -8,4 +9,5 @@ export const routeFamilies: readonly RouteFamily[] = [
   authRoutes,
   notificationRoutes,
   documentRoutes,
+  profileRoutes,
 ];

@@ -21,6 +21,14 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
+const ProfileScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
+);
+const ChangePasswordScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/change-password-screen').then(
+    (m) => m.ChangePasswordScreen,
+  ),
+);
 const NotificationsListScreen = lazyPage(() =>
   import('@/features/notification/presentation/notifications-list-screen').then(
     (m) => m.NotificationsListScreen,
@@ -44,7 +52,7 @@ export const appPages: AppPages = {
   ForgotPasswordRoute: () => <PlaceholderPage />,
   ResetPasswordRoute: () => <PlaceholderPage />,
   CompleteProfileRoute: () => <PlaceholderPage />,
-  ChangePasswordRoute: () => <PlaceholderPage />,
+  ChangePasswordRoute: () => <ChangePasswordScreen />,
   AdhkarCategoryRoute: (route) => (
     <AdhkarCategoryScreen
       category={route.args.category as AdhkarCategory}
@@ -58,6 +66,6 @@ export const appPages: AppPages = {
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <PlaceholderPage />,
   FridaySermonsRoute: () => <PlaceholderPage />,
-  ProfileRoute: () => <PlaceholderPage />,
+  ProfileRoute: () => <ProfileScreen />,
   LessonsRoute: () => <PlaceholderPage />,
 };

@@ -1,1 +1,0 @@
-export { useOwned } from '@/core/common/helpers/use-owned';

@@ -73,6 +73,7 @@ export function PdfNotificationActionsSheet({
     busy.current = true;
     setOpening(true);
     setError(null);
+    sheet.setCovered(true);
     try {
       await Managers.route.push(
         new PageRoute('PdfDocumentRoute', () => (
@@ -84,6 +85,7 @@ export function PdfNotificationActionsSheet({
       if (isMounted()) setError(t('notificationPdfOpenFailed'));
     } finally {
       busy.current = false;
+      sheet.setCovered(false);
       if (isMounted()) setOpening(false);
     }
   };

@@ -178,8 +178,10 @@ function PdfPage({ document, number, size, near, onError }: PdfPageProps) {
         p: `${pagePadding}px`,
       }}
     >
+      {/* Left to right: a canvas draws text in its element's direction, and the app's is RTL. */}
       <canvas
         ref={canvas}
+        dir="ltr"
         data-drawn={drawnAt !== null ? '' : undefined}
         aria-hidden
         style={{

@@ -11,6 +11,27 @@ import type { PageBox, PageRendering, PdfDocumentHandle } from './pdf-document-h
 // Loaded only when a document opens: pdf.js stays out of the first page's code.
 GlobalWorkerOptions.workerSrc = workerUrl;
 
+// The fonts a PDF may name without embedding them (Helvetica, Times...), shipped with the app:
+// the device's own fonts have other widths and would scatter the letters.
+const standardFonts = import.meta.glob<string>(
+  '../../../../../node_modules/pdfjs-dist/standard_fonts/*.{pfb,ttf}',
+  { query: '?url', import: 'default', eager: true },
+);
+const standardFontUrls = new Map(
+  Object.entries(standardFonts).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]),
+);
+
+/** Serves pdf.js the bundled standard fonts; it asks for nothing else (no CMaps, no wasm). */
+class BundledDataFactory {
+  async fetch({ kind, filename }: { kind: string; filename: string }): Promise<Uint8Array> {
+    const url = kind === 'standardFontDataUrl' ? standardFontUrls.get(filename) : undefined;
+    if (url === undefined) throw new Error(`No bundled ${kind} data for ${filename}`);
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Unable to load ${filename}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}
+
 const maxPixelRatio = 2;
 
 class PdfJsDocument implements PdfDocumentHandle {
@@ -70,6 +91,10 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocumentHan
     data: bytes,
     enableXfa: false,
     stopAtErrors: false,
+    useSystemFonts: false,
+    // Only the factory below reads it; it must merely end in a slash.
+    standardFontDataUrl: '/',
+    BinaryDataFactory: BundledDataFactory,
     verbosity: 0,
   });
   try {

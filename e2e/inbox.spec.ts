@@ -176,3 +176,153 @@ test('opens a PDF notification, pages through its three pages and saves it', asy
   }
   expect(new URL(page.url()).port).not.toBe(String(documentsPort));
 });
+
+test('shows the download progress of a large document, then its pages', async ({
+  page,
+  request,
+}) => {
+  await openInbox(page, request);
+  await openSheet(page, 'أرشيف الدروس المسجلة', 'lessons-archive.pdf');
+  await sheet(page).getByRole('button', { name: texts.view }).click();
+  const viewer = topPage(page, 'PdfDocumentRoute');
+  await expect(viewer.getByText(texts.loading)).toBeVisible();
+  // Some of it and not all: the bar follows the chunks as they come.
+  await expect(viewer.getByRole('progressbar')).toHaveAttribute('aria-valuenow', /^[1-9]\d?$/);
+  await expect(viewer.locator('[data-page="1"] canvas[data-drawn]')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(viewer.getByText('الصفحة 1 من 2')).toBeVisible();
+});
+
+test('a download without a length shows no percentage and still saves', async ({
+  page,
+  request,
+}) => {
+  await openInbox(page, request);
+  await openSheet(page, 'فهرس الدروس المسجلة', 'lessons-archive-stream.pdf');
+  const downloaded = page.waitForEvent('download', { timeout: 20_000 });
+  await sheet(page).getByRole('button', { name: texts.download }).click();
+  await expect(sheet(page).getByText(texts.downloading, { exact: true })).toBeVisible();
+  await expect(
+    sheet(page).getByRole('progressbar', { name: texts.downloading, exact: true }),
+  ).not.toHaveAttribute('aria-valuenow');
+  expect((await downloaded).suggestedFilename()).toBe('lessons-archive-stream.pdf');
+  await expect(sheet(page).getByRole('status')).toHaveText(texts.saved);
+});
+
+test('closing the sheet cancels a slow download quietly; a new one saves the file', async ({
+  page,
+  request,
+}) => {
+  await openInbox(page, request);
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await openSheet(page, 'أرشيف الدروس المسجلة', 'lessons-archive.pdf');
+  await sheet(page).getByRole('button', { name: texts.download }).click();
+  await expect(sheet(page).getByText(/^جارٍ التنزيل \d{1,2}%$/)).toBeVisible();
+  await sheet(page).getByRole('button', { name: texts.close }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByText(texts.downloadFailed)).toHaveCount(0);
+
+  await card(page, 'أرشيف الدروس المسجلة').click();
+  const downloaded = page.waitForEvent('download', { timeout: 20_000 });
+  await sheet(page).getByRole('button', { name: texts.download }).click();
+  await expect(sheet(page).getByRole('button', { name: texts.view })).toBeDisabled();
+  expect((await downloaded).suggestedFilename()).toBe('lessons-archive.pdf');
+  await expect(sheet(page).getByRole('status')).toHaveText(texts.saved);
+  expect(downloads).toEqual(['lessons-archive.pdf']);
+});
+
+for (const [title, fileName] of [
+  ['ملف الواجب', 'broken.pdf'],
+  ['خطة الحفظ الفصلية', 'header-at-1020.pdf'],
+  ['شهادة المشاركة', 'members-only.pdf'],
+  ['ملاحظات الدرس السابق', 'withdrawn-notes.pdf'],
+] as const) {
+  test(`${fileName} fails to download and to open, without signing out`, async ({
+    page,
+    request,
+  }) => {
+    await openInbox(page, request);
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await openSheet(page, title, fileName);
+    await sheet(page).getByRole('button', { name: texts.download }).click();
+    await expect(sheet(page).getByRole('status')).toHaveText(texts.downloadFailed);
+    await expect(sheet(page).getByRole('button', { name: texts.download })).toBeEnabled();
+
+    await sheet(page).getByRole('button', { name: texts.view }).click();
+    const viewer = topPage(page, 'PdfDocumentRoute');
+    await expect(viewer.getByText(texts.openFailed)).toBeVisible();
+    const asked = (await documentRequests(request)).length;
+    await viewer.getByRole('button', { name: texts.tryAgain }).click();
+    await expect(viewer.getByText(texts.openFailed)).toBeVisible();
+    await expect.poll(async () => (await documentRequests(request)).length).toBe(asked + 1);
+    await expect(viewer.getByRole('navigation')).toHaveCount(0);
+
+    await viewer.getByRole('button', { name: 'رجوع' }).click();
+    await sheet(page).getByRole('button', { name: texts.close }).click();
+    await expect(topPage(page, 'NotificationsListRoute')).toBeVisible();
+    expect(downloads).toEqual([]);
+  });
+}
+
+test('a PDF whose header ends on byte 1024 opens', async ({ page, request }) => {
+  await openInbox(page, request);
+  await openSheet(page, 'نموذج المشاركة في المسابقة', 'header-at-1019.pdf');
+  await sheet(page).getByRole('button', { name: texts.view }).click();
+  const viewer = topPage(page, 'PdfDocumentRoute');
+  await expect(viewer.locator('[data-page="1"] canvas[data-drawn]')).toBeVisible();
+  await expect(viewer.getByText('الصفحة 1 من 1')).toBeVisible();
+  await expect(viewer.getByRole('button', { name: texts.previous })).toBeDisabled();
+  await expect(viewer.getByRole('button', { name: texts.next })).toBeDisabled();
+});
+
+test('a server that keeps the answer back fails after 30 seconds', async ({ page, request }) => {
+  await openInbox(page, request);
+  await openSheet(page, 'كتيّب الحلقات', 'slow-server.pdf');
+  await sheet(page).getByRole('button', { name: texts.view }).click();
+  const viewer = topPage(page, 'PdfDocumentRoute');
+  await expect(viewer.getByText(texts.loading)).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await documentRequests(request)).some((r) => r.path.endsWith('slow-server.pdf')),
+    )
+    .toBe(true);
+  await page.clock.fastForward(29_000);
+  await expect(viewer.getByText(texts.loading)).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(viewer.getByText(texts.openFailed)).toBeVisible();
+});
+
+test('links that are not http(s) documents never open in the app', async ({ page, request }) => {
+  await openInbox(page, request);
+  await scrollTo(page, 'عرض خاص');
+  await card(page, 'عرض خاص').click();
+  await expect(page.getByText(texts.invalidLink)).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+
+  // User information before the host: the outside browser decides, the app shows no sheet.
+  const opened = page.context().waitForEvent('request', (r) => r.url().includes('login.example'));
+  await card(page, 'تحديث بيانات الحساب').click();
+  expect(new URL((await opened).url()).hostname).toBe('login.example');
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('screens in light and dark', async ({ page, request }) => {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    await openInbox(page, request);
+    await page.screenshot({ path: `test-results/screens/inbox-${scheme}.png` });
+    await openSheet(page, 'جدول الحلقات الأسبوعي', 'weekly-schedule.pdf');
+    await page.screenshot({ path: `test-results/screens/pdf-sheet-${scheme}.png` });
+    await sheet(page).getByRole('button', { name: texts.view }).click();
+    const viewer = topPage(page, 'PdfDocumentRoute');
+    await expect(viewer.locator('[data-page="1"] canvas[data-drawn]')).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/pdf-viewer-${scheme}.png` });
+    await page.context().clearCookies();
+    await resetAt(request);
+    await page.goto('/e2e-blank.txt');
+    await page.evaluate(() => localStorage.clear());
+  }
+});

@@ -166,7 +166,7 @@ function PdfLoading({ progress }: { progress: number | null }) {
       <LinearProgress
         aria-labelledby={labelId}
         variant={progress === null ? 'indeterminate' : 'determinate'}
-        value={progress === null ? undefined : progress * 100}
+        value={progress === null ? undefined : Math.round(progress * 100)}
         sx={{ borderRadius: 4, height: 6 }}
       />
       <Typography id={labelId} variant="bodyMedium" sx={{ textAlign: 'center' }}>

@@ -177,7 +177,7 @@ export function PdfNotificationActionsSheet({
           <LinearProgress
             aria-label={status}
             variant={progress === null ? 'indeterminate' : 'determinate'}
-            value={progress === null ? undefined : progress * 100}
+            value={progress === null ? undefined : Math.round(progress * 100)}
             sx={{ borderRadius: 4, height: 6 }}
           />
           <Typography variant="bodySmall" sx={{ color: scheme.onSurfaceVariant }}>

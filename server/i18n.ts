@@ -156,6 +156,7 @@ const texts = {
     ar: 'تمت إعادة تعيين كلمة المرور بنجاح',
     en: 'Your password has been reset successfully',
   },
+  circleNotFound: { ar: 'الحلقة غير موجودة', en: 'The circle was not found' },
   notificationNotFound: { ar: 'الإشعار غير موجود', en: 'The notification was not found' },
   notificationRead: { ar: 'تم تعليم الإشعار كمقروء', en: 'The notification was marked as read' },
   done: { ar: 'تم', en: 'Done' },

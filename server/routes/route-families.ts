@@ -1,5 +1,7 @@
 import { authRoutes } from './auth-routes.ts';
 import { documentRoutes } from './document-routes.ts';
+import { homeRoutes } from './home-routes.ts';
+import { lookupRoutes } from './lookup-routes.ts';
 import { notificationRoutes } from './notification-routes.ts';
 import { profileRoutes } from './profile-routes.ts';
 import type { RouteFamily } from './route-family.ts';
@@ -10,4 +12,6 @@ export const routeFamilies: readonly RouteFamily[] = [
   notificationRoutes,
   documentRoutes,
   profileRoutes,
+  lookupRoutes,
+  homeRoutes,
 ];

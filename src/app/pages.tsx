@@ -21,6 +21,9 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
+const HomeScreen = lazyPage(() =>
+  import('@/features/home/presentation/home-screen').then((m) => m.HomeScreen),
+);
 const ProfileScreen = lazyPage(() =>
   import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
 );
@@ -62,7 +65,7 @@ export const appPages: AppPages = {
   BaseRoute: () => <BaseScreen />,
   VerificationRoute: () => <PlaceholderPage />,
   NotificationsListRoute: () => <NotificationsListScreen />,
-  HomeRoute: () => <PlaceholderPage />,
+  HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <PlaceholderPage />,
   FridaySermonsRoute: () => <PlaceholderPage />,

@@ -6,7 +6,6 @@ import { memberEmail, shownTab, storeSignedInMember, topPage } from './support/m
 const now = new Date('2026-12-24T07:00:00.000Z');
 
 const texts = {
-  profileTab: 'حسابي',
   inbox: 'الإشعارات',
   sheetTitle: 'مستند PDF',
   view: 'عرض',
@@ -50,14 +49,16 @@ async function openInbox(page: Page, request: APIRequestContext) {
   await page.clock.install({ time: now });
   await storeSignedInMember(page, request);
   await page.goto('/');
-  await expect(shownTab(page, 'HomeRoute')).toBeVisible();
-  await page.getByRole('button', { name: texts.profileTab, exact: true }).click();
-  await shownTab(page, 'ProfileRoute').getByRole('button', { name: texts.inbox }).click();
+  await bell(page).click();
   const inbox = topPage(page, 'NotificationsListRoute');
   await expect(inbox.getByRole('heading', { name: texts.inbox, level: 1 })).toBeVisible();
   await expect(card(page, 'تذكير بموعد الحلقة')).toBeVisible();
   return inbox;
 }
+
+/** The bell of the home tab's header. */
+const bell = (page: Page) => shownTab(page, 'HomeRoute').getByRole('button', { name: texts.inbox });
+const bellDot = (page: Page) => bell(page).locator('[data-unread-dot]');
 
 const card = (page: Page, title: string) =>
   topPage(page, 'NotificationsListRoute').getByRole('button', { name: title });
@@ -119,17 +120,34 @@ test('lists the inbox under its days and pages to the end', async ({ page, reque
   await expect(inbox.locator('[aria-busy="true"]')).toHaveCount(0);
 });
 
-test('marks a notification read where it is tapped and on the server', async ({
+test("marks the last unread notification read: its card, the server and the bell's dot follow", async ({
   page,
   request,
 }) => {
+  // All but one read already, on the server.
   const token = await memberToken(request);
-  await openInbox(page, request);
-  const entry = card(page, 'تذكير بموعد الحلقة');
+  const { items } = await serverInbox(request, token);
+  const last = 'تذكير بموعد الحلقة';
+  for (const item of items.filter((entry) => !entry.is_viewed && entry.title !== last)) {
+    const read = await request.post(`/api/notifications/${item.id}/read`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(read.ok()).toBe(true);
+  }
+  await page.clock.install({ time: now });
+  await storeSignedInMember(page, request);
+  await page.goto('/');
+  await expect(bellDot(page)).toBeVisible();
+
+  await bell(page).click();
+  const entry = card(page, last);
   await expect(entry.getByTestId('notification-unread-dot')).toBeVisible();
   await entry.click();
   await expect(entry.getByTestId('notification-unread-dot')).toHaveCount(0);
-  await expect.poll(async () => (await serverInbox(request, token)).unread_count).toBe(7);
+  await expect.poll(async () => (await serverInbox(request, token)).unread_count).toBe(0);
+  await topPage(page, 'NotificationsListRoute').getByRole('button', { name: 'رجوع' }).click();
+  await expect(shownTab(page, 'HomeRoute')).toBeVisible();
+  await expect(bellDot(page)).toHaveCount(0);
 });
 
 test('opens a PDF notification, pages through its three pages and saves it', async ({

@@ -68,3 +68,15 @@ export async function storePreferences(
     entries,
   );
 }
+
+/** Forgets every stored preference, as a fresh installation has none. */
+export async function clearStoredPreferences(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('lumara-preferences');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+}

@@ -174,4 +174,36 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'Friday sermons and recorded lessons',
+    sql: `
+      CREATE TABLE friday_sermons (
+        id INTEGER PRIMARY KEY,
+        period TEXT NOT NULL CHECK (period IN ('incoming', 'old')),
+        title TEXT,
+        topic TEXT,
+        friday_date TEXT NOT NULL,
+        preacher_name TEXT,
+        teacher_name TEXT,
+        mosque_id INTEGER REFERENCES mosques (id),
+        description TEXT,
+        youtube_link TEXT,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX friday_sermons_by_period ON friday_sermons (period, position);
+      CREATE TABLE lessons (
+        id INTEGER PRIMARY KEY,
+        title TEXT,
+        day TEXT,
+        lesson_date TEXT,
+        lesson_time TEXT,
+        teacher_name TEXT,
+        mosque_id INTEGER REFERENCES mosques (id),
+        youtube_link TEXT,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX lessons_by_position ON lessons (position);
+    `,
+  },
 ];

@@ -2,6 +2,7 @@ import type { Db } from '../database.ts';
 import { seedCommunity } from './community.ts';
 import { seedHomePlaces } from './home-places.ts';
 import { seedInbox } from './inbox.ts';
+import { seedLearning } from './learning.ts';
 import { seedLookups } from './lookups.ts';
 
 export interface SeedInput {
@@ -28,6 +29,7 @@ export function seedDatabase(db: Db, input: SeedInput): void {
     seedCommunity(db, places, anchor, input.demoPasswordHash);
     seedInbox(db, anchor);
     seedHomePlaces(db, places, anchor);
+    seedLearning(db, anchor);
     db.prepare('INSERT INTO server_state (key, value) VALUES (?, ?)').run(
       seededKey,
       input.now.toISOString(),

@@ -40,10 +40,11 @@ export function VerificationView() {
   // No token may outlive an unfinished confirmation.
   useEffect(
     () => () => {
-      if (PrefData.isSignedIn) return;
-      PrefData.setToken(null).catch((error: unknown) => {
-        logAuthError('Unable to forget the token: ', error);
-      });
+      Promise.resolve()
+        .then(() => (PrefData.isSignedIn ? undefined : PrefData.setToken(null)))
+        .catch((error: unknown) => {
+          logAuthError('Unable to forget the token: ', error);
+        });
     },
     [],
   );

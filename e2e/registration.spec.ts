@@ -104,7 +104,14 @@ test.describe('registration', () => {
     await expect(page.getByText(newMember.email, { exact: true })).toBeVisible();
 
     const code = await lastCode(request, newMember.email, 'verify_email');
-    await page.getByRole('textbox', { name: texts.codeTitle }).pressSequentially(code);
+    const field = page.getByRole('textbox', { name: texts.codeTitle });
+    // A wrong code first: the server's text, and the code stays for correcting.
+    const wrong = code.replace(/^\d/, (d) => String((Number(d) + 1) % 10));
+    await field.pressSequentially(wrong);
+    await expect(page.getByRole('alert')).toContainText('رمز التحقق غير صحيح');
+    await expect(field).toHaveValue(wrong);
+    await field.fill('');
+    await field.pressSequentially(code);
     await expect(page.getByText(texts.verified)).toBeVisible();
     await expect(page.getByRole('heading', { name: texts.signInTitle })).toBeVisible();
     await signIn(page, newMember.email, newMember.password);
@@ -174,7 +181,7 @@ test('a forgotten password is reset with the mailed code and the new one signs i
 
 test.describe('screenshots', () => {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`registration, verification and reset, ${scheme}`, async ({ page, request }, info) => {
+    test(`registration, verification and reset, ${scheme}`, async ({ page }, info) => {
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
       await openRegistration(page);
       await page.screenshot({
@@ -194,7 +201,6 @@ test.describe('screenshots', () => {
       await page.getByRole('button', { name: 'ارسال رمز التحقق' }).click();
       await expect(page.getByRole('heading', { name: 'إعادة تعيين كلمة المرور' })).toBeVisible();
       await page.screenshot({ path: info.outputPath(`reset-${scheme}.png`) });
-      expect(request).toBeTruthy();
     });
   }
 });

@@ -3,6 +3,7 @@ import type { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
 import type { AdhkarCategory } from '@/features/adhkar/data/models/adhkar-category';
 import type { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import type { PasswordRecoveryCubit } from '@/features/auth/bloc/password-recovery-cubit';
+import type { ProfileBloc } from '@/features/profile';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { lazyPage } from '@/lib/navigator';
 
@@ -49,9 +50,22 @@ const HomeScreen = lazyPage(() =>
 const ProfileScreen = lazyPage(() =>
   import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
 );
+const CompleteProfileScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/complete-profile-screen').then(
+    (m) => m.CompleteProfileScreen,
+  ),
+);
 const ChangePasswordScreen = lazyPage(() =>
   import('@/features/profile/presentation/screens/change-password-screen').then(
     (m) => m.ChangePasswordScreen,
+  ),
+);
+const SessionsScreen = lazyPage(() =>
+  import('@/features/session/presentation/sessions-screen').then((m) => m.SessionsScreen),
+);
+const NotificationsListScreen = lazyPage(() =>
+  import('@/features/notification/presentation/notifications-list-screen').then(
+    (m) => m.NotificationsListScreen,
   ),
 );
 // The first screen is part of the first page's code; the shell loads when it is opened.
@@ -73,7 +87,13 @@ export const appPages: AppPages = {
   ResetPasswordRoute: (route) => (
     <ResetPasswordScreen cubit={route.args.passwordRecoveryCubit as PasswordRecoveryCubit} />
   ),
-  CompleteProfileRoute: () => <PlaceholderPage />,
+  CompleteProfileRoute: (route) => (
+    <CompleteProfileScreen
+      isCompleteProfile={route.args.isCompleteProfile}
+      userData={route.args.userData}
+      profileBloc={route.args.profileBloc as ProfileBloc | null}
+    />
+  ),
   ChangePasswordRoute: () => <ChangePasswordScreen />,
   AdhkarCategoryRoute: (route) => (
     <AdhkarCategoryScreen
@@ -85,10 +105,10 @@ export const appPages: AppPages = {
   VerificationRoute: (route) => (
     <VerificationScreen authenticationBloc={route.args.authenticationBloc as AuthenticationBloc} />
   ),
-  NotificationsListRoute: () => <PlaceholderPage />,
+  NotificationsListRoute: () => <NotificationsListScreen />,
   HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,
-  SessionsRoute: () => <PlaceholderPage />,
+  SessionsRoute: () => <SessionsScreen />,
   FridaySermonsRoute: () => <PlaceholderPage />,
   ProfileRoute: () => <ProfileScreen />,
   LessonsRoute: () => <PlaceholderPage />,

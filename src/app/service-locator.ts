@@ -22,8 +22,10 @@ import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
+import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
+import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
@@ -96,6 +98,7 @@ export function repositories(): void {
         getIt.get(AdhkarHomeWidgetService),
       ),
   );
+  getIt.registerLazySingleton(SessionRepository, () => new SessionRepository(getIt.get(DioClient)));
 }
 
 function appManager(): void {
@@ -117,7 +120,12 @@ export function cubits(): void {
     ChangePasswordCubit,
     () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
   );
+  getIt.registerFactory(
+    NotificationsBloc,
+    () => new NotificationsBloc(getIt.get(NotificationsRepository)),
+  );
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeRepository)));
+  getIt.registerFactory(SessionBloc, () => new SessionBloc(getIt.get(SessionRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
 }

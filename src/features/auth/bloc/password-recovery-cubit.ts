@@ -1,4 +1,4 @@
-import { GeneralException } from '@/core/error/general-exception';
+import { asGeneralException } from '@/core/error/as-general-exception';
 import { LocalException } from '@/core/error/local-exception';
 import { Cubit } from '@/lib/bloc';
 import type { AuthRepository } from '../data/auth-repository';
@@ -14,12 +14,6 @@ import {
   PasswordRecoverySendingCode,
   type PasswordRecoveryState,
 } from './password-recovery-state';
-
-function asGeneralException(error: unknown): GeneralException {
-  return error instanceof GeneralException
-    ? error
-    : new LocalException(error instanceof Error ? error.message : String(error));
-}
 
 /** The forgotten-password flow: a code mailed to an address, then the new password with it. */
 export class PasswordRecoveryCubit extends Cubit<PasswordRecoveryState> {

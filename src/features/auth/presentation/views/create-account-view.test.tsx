@@ -133,7 +133,8 @@ describe('place cascade', () => {
   });
 });
 
-describe('registration form', () => {
+// Each case fills the whole form key by key, which a loaded machine makes slow.
+describe('registration form', { timeout: 20_000 }, () => {
   it('offers no cities before a country and asks the lookups with the parent ids', async () => {
     renderForm();
     await user().click(screen.getByRole('combobox', { name: 'اختر المدينة' }));

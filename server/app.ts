@@ -9,6 +9,7 @@ import { failureEnvelope } from './envelope.ts';
 import { FaultInjector } from './faults.ts';
 import { languageOf, t, textKeyForStatus } from './i18n.ts';
 import { Outbox } from './outbox.ts';
+import { PushHub } from './push/push-hub.ts';
 import { NotificationRepository } from './repositories/notification-repository.ts';
 import { PlaceRepository } from './repositories/place-repository.ts';
 import { UserRepository } from './repositories/user-repository.ts';
@@ -83,6 +84,7 @@ export async function buildServer(
     places: new PlaceRepository(db),
     notifications: new NotificationRepository(db),
     documents: new DocumentOrigin(settings.documentsPort, clock),
+    push: new PushHub(),
     log,
     reset: () => {
       clearDatabase(db);

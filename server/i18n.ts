@@ -160,6 +160,11 @@ const texts = {
   notificationNotFound: { ar: 'الإشعار غير موجود', en: 'The notification was not found' },
   notificationRead: { ar: 'تم تعليم الإشعار كمقروء', en: 'The notification was marked as read' },
   done: { ar: 'تم', en: 'Done' },
+  deviceTokenOtherMember: {
+    ar: 'لا يمكن تسجيل رمز الجهاز لحساب آخر',
+    en: 'A device token cannot be registered for another account',
+  },
+  deviceTokenSaved: { ar: 'تم تسجيل رمز الجهاز', en: 'The device token was registered' },
 } satisfies Record<string, Record<Lang, string>>;
 
 export type TextKey = keyof typeof texts;

@@ -4,6 +4,7 @@ import { homeRoutes } from './home-routes.ts';
 import { lookupRoutes } from './lookup-routes.ts';
 import { notificationRoutes } from './notification-routes.ts';
 import { profileRoutes } from './profile-routes.ts';
+import { pushRoutes } from './push-routes.ts';
 import type { RouteFamily } from './route-family.ts';
 
 // Every family of paths the server answers; a new family is one more entry here.
@@ -14,4 +15,5 @@ export const routeFamilies: readonly RouteFamily[] = [
   profileRoutes,
   lookupRoutes,
   homeRoutes,
+  pushRoutes,
 ];

@@ -84,6 +84,11 @@ export class FirebasePushMessaging extends PushMessaging {
     return this._tokens.add(listener);
   }
 
+  async deleteToken(): Promise<void> {
+    await this.initialize();
+    await (await plugin()).deleteToken();
+  }
+
   private async _initialize(): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
       const { getApps, initializeApp } = await import('firebase/app');

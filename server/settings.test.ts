@@ -17,6 +17,7 @@ describe('loadSettings', () => {
       staticDir: resolve(repoRoot, 'dist'),
       demoPasswordGenerated: true,
       testHooks: false,
+      sessionTimeZone: 'Asia/Damascus',
       documentsPort: 8081,
       appOrigins: ['http://127.0.0.1:8080', 'http://localhost:8080', 'https://localhost'],
     });
@@ -32,6 +33,7 @@ describe('loadSettings', () => {
       LUMARA_STATIC_DIR: 'build/web',
       LUMARA_DEMO_PASSWORD: 'demo2024',
       LUMARA_TEST_HOOKS: '1',
+      LUMARA_SESSION_TIME_ZONE: 'Europe/Berlin',
       LUMARA_DOCUMENTS_PORT: '9191',
       LUMARA_APP_ORIGINS: 'https://app.lumara.test, http://127.0.0.1:5173',
     });
@@ -43,6 +45,7 @@ describe('loadSettings', () => {
       demoPassword: 'demo2024',
       demoPasswordGenerated: false,
       testHooks: true,
+      sessionTimeZone: 'Europe/Berlin',
       documentsPort: 9191,
       appOrigins: ['https://app.lumara.test', 'http://127.0.0.1:5173'],
     });
@@ -62,6 +65,12 @@ describe('loadSettings', () => {
 
   it.each(['true', 'yes', '0', ''])('LUMARA_TEST_HOOKS=%j leaves the hooks off', (value) => {
     expect(loadSettings({ LUMARA_TEST_HOOKS: value }).testHooks).toBe(false);
+  });
+
+  it.each(['Mars/Olympus', 'UTC+3'])('refuses the session time zone %j', (zone) => {
+    expect(() => loadSettings({ LUMARA_SESSION_TIME_ZONE: zone })).toThrow(
+      /LUMARA_SESSION_TIME_ZONE/,
+    );
   });
 
   it.each(['http', '-1', '65536', '80.5', '8 080'])('refuses the port %j', (port) => {

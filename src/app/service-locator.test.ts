@@ -22,6 +22,7 @@ import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
+import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
@@ -50,12 +51,14 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [NotificationsRepository, 'lazySingleton'],
   [HomeRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
+  [SessionRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
   [AuthenticationBloc, 'factory'],
   [ProfileBloc, 'factory'],
   [ChangePasswordCubit, 'factory'],
   [NotificationsBloc, 'factory'],
   [HomeBloc, 'factory'],
+  [SessionBloc, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 

@@ -28,6 +28,7 @@ import { NotificationsBloc } from '@/features/notification/bloc/notifications-bl
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { NotificationManagerImpl } from '@/features/notification/managers/notification-manager-impl';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
+import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
@@ -105,6 +106,7 @@ export function repositories(): void {
         getIt.get(AdhkarHomeWidgetService),
       ),
   );
+  getIt.registerLazySingleton(SessionRepository, () => new SessionRepository(getIt.get(DioClient)));
 }
 
 function appManager(): void {
@@ -131,6 +133,7 @@ export function cubits(): void {
     () => new NotificationsBloc(getIt.get(NotificationsRepository)),
   );
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeRepository)));
+  getIt.registerFactory(SessionBloc, () => new SessionBloc(getIt.get(SessionRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
 }

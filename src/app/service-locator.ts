@@ -1,6 +1,7 @@
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { RegistrationLookupRepository } from '@/core/common/data/registration-lookup-repository';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
+import { NotificationManager } from '@/core/managers/notification/notification-manager';
 import { PermissionManager } from '@/core/managers/permission/permission-manager';
 import { PermissionManagerImpl } from '@/core/managers/permission/permission-manager-impl';
 import { PreferenceManager } from '@/core/managers/preferences/preference-manager';
@@ -20,10 +21,12 @@ import { AdhkarRepositoryImpl } from '@/features/adhkar/data/adhkar-repository-i
 import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/shared-preferences-adhkar-backup-store';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { BaseRemoteDataSource } from '@/features/base/data/base-remote-data-source';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { NotificationManagerImpl } from '@/features/notification/managers/notification-manager-impl';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt } from '@/lib/locator/service-locator';
@@ -69,6 +72,7 @@ function localStoresAndManagers(): void {
   );
   getIt.registerLazySingleton(AdhkarHomeWidgetService, () => new HomeWidgetAdhkarService());
   getIt.registerLazySingleton(PermissionManager, () => new PermissionManagerImpl());
+  getIt.registerLazySingleton(NotificationManager, () => new NotificationManagerImpl());
 }
 
 function routerAndClient(): void {
@@ -78,6 +82,10 @@ function routerAndClient(): void {
 
 /** The repositories, one instance each for the whole run. */
 export function repositories(): void {
+  getIt.registerLazySingleton(
+    BaseRemoteDataSource,
+    () => new BaseRemoteDataSource(getIt.get(DioClient)),
+  );
   getIt.registerLazySingleton(
     RegistrationLookupRepository,
     () => new RegistrationLookupRepository(getIt.get(DioClient)),

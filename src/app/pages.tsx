@@ -30,6 +30,16 @@ const ChangePasswordScreen = lazyPage(() =>
   ),
 );
 // The first screen is part of the first page's code; the shell loads when it is opened.
+const FridaySermonsScreen = lazyPage(() =>
+  import('@/features/friday_sermon/presentation/friday-sermons-screen').then(
+    (m) => m.FridaySermonsScreen,
+  ),
+);
+const LessonsScreen = lazyPage(() =>
+  import('@/features/friday_sermon/presentation/friday-sermons-screen').then(
+    (m) => m.LessonsScreen,
+  ),
+);
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
 );
@@ -60,7 +70,7 @@ export const appPages: AppPages = {
   HomeRoute: () => <PlaceholderPage />,
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <PlaceholderPage />,
-  FridaySermonsRoute: () => <PlaceholderPage />,
+  FridaySermonsRoute: () => <FridaySermonsScreen />,
   ProfileRoute: () => <ProfileScreen />,
-  LessonsRoute: () => <PlaceholderPage />,
+  LessonsRoute: () => <LessonsScreen />,
 };

@@ -14,6 +14,12 @@ import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-
 import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import {
+  FridaySermonRepository,
+  FridaySermonsCubit,
+  LessonsCubit,
+  LessonsRepository,
+} from '@/features/friday_sermon';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { getIt, type Token } from '@/lib/locator/service-locator';
@@ -39,11 +45,15 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [AuthRepository, 'lazySingleton'],
   [ProfileRepository, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
+  [FridaySermonRepository, 'lazySingleton'],
+  [LessonsRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
   [AuthenticationBloc, 'factory'],
   [ProfileBloc, 'factory'],
   [ChangePasswordCubit, 'factory'],
+  [FridaySermonsCubit, 'factory'],
+  [LessonsCubit, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 

@@ -19,6 +19,12 @@ import { AdhkarRepositoryImpl } from '@/features/adhkar/data/adhkar-repository-i
 import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/shared-preferences-adhkar-backup-store';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import {
+  FridaySermonRepository,
+  FridaySermonsCubit,
+  LessonsCubit,
+  LessonsRepository,
+} from '@/features/friday_sermon';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { getIt } from '@/lib/locator/service-locator';
@@ -80,6 +86,11 @@ export function repositories(): void {
     () => new NotificationsRepository(getIt.get(DioClient)),
   );
   getIt.registerLazySingleton(
+    FridaySermonRepository,
+    () => new FridaySermonRepository(getIt.get(DioClient)),
+  );
+  getIt.registerLazySingleton(LessonsRepository, () => new LessonsRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(
     AdhkarRepository,
     () =>
       new AdhkarRepositoryImpl(
@@ -109,6 +120,11 @@ export function cubits(): void {
     ChangePasswordCubit,
     () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
   );
+  getIt.registerFactory(
+    FridaySermonsCubit,
+    () => new FridaySermonsCubit(getIt.get(FridaySermonRepository)),
+  );
+  getIt.registerFactory(LessonsCubit, () => new LessonsCubit(getIt.get(LessonsRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
 }

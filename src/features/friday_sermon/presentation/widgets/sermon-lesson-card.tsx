@@ -40,7 +40,7 @@ function present(text: string | null | undefined): string | null {
 }
 
 /** A small rounded box with an icon and its text. */
-export function SermonLessonScheduleChip({ icon, text }: { icon: ReactNode; text: string }) {
+export function SermonLessonScheduleChip({ icon, text }: { icon: ReactNode; text: ReactNode }) {
   const theme = useTheme();
   const scheme = ThemeColors.scheme(theme);
   return (
@@ -54,7 +54,7 @@ export function SermonLessonScheduleChip({ icon, text }: { icon: ReactNode; text
         backgroundColor: scheme.surfaceContainerHigh,
         color: scheme.onSurfaceVariant,
         fontSize: 13,
-        '& svg': { fontSize: 16 },
+        '& svg': { fontSize: 16, color: 'inherit' },
       }}
     >
       {icon}
@@ -76,7 +76,6 @@ export function SermonLessonCard(props: SermonLessonCardProps) {
   const day = present(props.day);
   const time = present(props.time);
   const description = present(props.description);
-  const calendar = [day, date].filter((t) => t !== null).join(' · ');
   const prefix = sermon ? 'sermon' : 'lesson';
 
   return (
@@ -109,7 +108,7 @@ export function SermonLessonCard(props: SermonLessonCardProps) {
             justifyContent: 'center',
             backgroundColor: alpha(accent, 0.12),
             color: accent,
-            '& svg': { fontSize: 24 },
+            '& svg': { fontSize: 24, color: 'inherit' },
           }}
         >
           {sermon ? <CalendarMonthRoundedIcon /> : <MenuBookRoundedIcon />}
@@ -154,10 +153,20 @@ export function SermonLessonCard(props: SermonLessonCardProps) {
           )}
         </Box>
       )}
-      {!sermon && (calendar !== '' || time !== null) && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          {calendar !== '' && (
-            <SermonLessonScheduleChip icon={<CalendarMonthRoundedIcon />} text={calendar} />
+      {!sermon && (day !== null || date !== null || time !== null) && (
+        <Box data-key="lesson-schedule" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          {(day !== null || date !== null) && (
+            <SermonLessonScheduleChip
+              icon={<CalendarMonthRoundedIcon />}
+              text={
+                <>
+                  {day}
+                  {day !== null && date !== null && ' · '}
+                  {/* The server's date keeps its own order in a right-to-left line. */}
+                  {date !== null && <bdi dir="ltr">{date}</bdi>}
+                </>
+              }
+            />
           )}
           {time !== null && <SermonLessonScheduleChip icon={<ScheduleRoundedIcon />} text={time} />}
         </Box>

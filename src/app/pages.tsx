@@ -41,6 +41,11 @@ const ChangePasswordScreen = lazyPage(() =>
 const SessionsScreen = lazyPage(() =>
   import('@/features/session/presentation/sessions-screen').then((m) => m.SessionsScreen),
 );
+const NotificationsListScreen = lazyPage(() =>
+  import('@/features/notification/presentation/notifications-list-screen').then(
+    (m) => m.NotificationsListScreen,
+  ),
+);
 // The first screen is part of the first page's code; the shell loads when it is opened.
 const FridaySermonsScreen = lazyPage(() =>
   import('@/features/friday_sermon/presentation/friday-sermons-screen').then(
@@ -84,7 +89,7 @@ export const appPages: AppPages = {
   ),
   BaseRoute: () => <BaseScreen />,
   VerificationRoute: () => <PlaceholderPage />,
-  NotificationsListRoute: () => <PlaceholderPage />,
+  NotificationsListRoute: () => <NotificationsListScreen />,
   HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <SessionsScreen />,

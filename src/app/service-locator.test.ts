@@ -23,6 +23,7 @@ import {
 } from '@/features/friday_sermon';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
+import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { SessionBloc, SessionRepository } from '@/features/session';
@@ -59,6 +60,7 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [AuthenticationBloc, 'factory'],
   [ProfileBloc, 'factory'],
   [ChangePasswordCubit, 'factory'],
+  [NotificationsBloc, 'factory'],
   [HomeBloc, 'factory'],
   [SessionBloc, 'factory'],
   [FridaySermonsCubit, 'factory'],

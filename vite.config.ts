@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -32,8 +33,38 @@ function cspPlugin(): Plugin {
   };
 }
 
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
+
+/**
+ * The licence of the catalogue's verses travels with the built app: the legal comments of our own
+ * modules (`/*! ... *\/`) stay at the head of their chunk, and the notice file lies beside the page.
+ * Only our own: keeping every library's licence comment would add some 60 kB to the bundle.
+ */
+function noticesPlugin(): Plugin {
+  return {
+    name: 'lumara-notices',
+    apply: 'build',
+    outputOptions(options) {
+      // Added after minification, which would drop the comments otherwise.
+      options.postBanner = (chunk) =>
+        chunk.moduleIds
+          .filter((id) => id.startsWith(srcDir) && /\.tsx?$/.test(id))
+          .flatMap((id) => readFileSync(id, 'utf8').match(/\/\*![\s\S]*?\*\//g) ?? [])
+          .join('\n');
+      return options;
+    },
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'NOTICE.txt',
+        source: readFileSync(`${srcDir}features/adhkar/data/NOTICE.md`, 'utf8'),
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), cspPlugin()],
+  plugins: [react(), cspPlugin(), noticesPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false },
   worker: { format: 'es' },

@@ -92,6 +92,13 @@ export default defineConfig({
           include: ['server/**/*.test.ts'],
         },
       },
+      {
+        test: {
+          name: 'tools',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
+        },
+      },
     ],
   },
 });

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appPages } from '@/app/pages';
 import { FakeBackSource } from '@/lib/navigator';
 import { AppRouter } from './app-router';
 import { MyObserver } from './my-observer';
 import { navigatorKey } from './navigator-key';
-import { appPages } from './pages';
 import { PlaceholderPage } from './placeholder-page';
 import { RouterView } from './router-view';
 import {
@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('AppRouter', () => {
   it('lists the twelve top-level routes and the six tabs in table order', () => {
-    const router = new AppRouter();
+    const router = new AppRouter({ pages: appPages });
     expect(router.routes.map((r) => r.name)).toEqual([
       'SplashRoute',
       'WelcomeRoute',

@@ -5,14 +5,14 @@ import {
   type RouteDefinition,
   StackNavigator,
 } from '@/lib/navigator';
+import type { AppPages } from './app-pages';
 import { navigatorKey as rootNavigatorKey } from './navigator-key';
-import { type AppPages, appPages } from './pages';
 import { baseTabRoutes, SplashRoute, topLevelRouteNames } from './routes';
 
 export interface AppRouterOptions {
   readonly navigatorKey?: NavigatorKey;
-  /** The pages of the routes (tests give their own). */
-  readonly pages?: AppPages;
+  /** The pages of the routes, from the composition root (tests give their own). */
+  readonly pages: AppPages;
 }
 
 /**
@@ -25,8 +25,8 @@ export class AppRouter {
   readonly routes: readonly RouteDefinition[];
   readonly navigator: StackNavigator;
 
-  constructor(options: AppRouterOptions = {}) {
-    const pages = options.pages ?? appPages;
+  constructor(options: AppRouterOptions) {
+    const { pages } = options;
     this.navigatorKey = options.navigatorKey ?? rootNavigatorKey;
     const tabs: RouteDefinition[] = baseTabRoutes.map((route) => ({
       name: route.name,

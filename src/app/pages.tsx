@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import type { AppPages } from '@/core/managers/router/app-pages';
 import type { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
+import type { AdhkarCategory } from '@/features/adhkar/data/models/adhkar-category';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { lazyPage } from '@/lib/navigator';
-import type { AppRouteName, AppRouteTypes } from './routes';
 
-const PlaceholderPage = lazyPage(() => import('./placeholder-page').then((m) => m.PlaceholderPage));
+const PlaceholderPage = lazyPage(() =>
+  import('@/core/managers/router/placeholder-page').then((m) => m.PlaceholderPage),
+);
 const WelcomeScreen = lazyPage(() =>
   import('@/features/auth/presentation/screens/welcome-screen').then((m) => m.WelcomeScreen),
 );
@@ -24,9 +26,6 @@ const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
 );
 
-/** How the page of each route is built from its route value. */
-export type AppPages = { readonly [K in AppRouteName]: (route: AppRouteTypes[K]) => ReactNode };
-
 /**
  * The page of every route. Pages load on first use (`lazyPage`), so the first screen's code stays
  * small. A screen replaces its placeholder here, for example:
@@ -43,7 +42,7 @@ export const appPages: AppPages = {
   ChangePasswordRoute: () => <PlaceholderPage />,
   AdhkarCategoryRoute: (route) => (
     <AdhkarCategoryScreen
-      category={route.args.category}
+      category={route.args.category as AdhkarCategory}
       adhkarCubit={route.args.adhkarCubit as AdhkarCubit}
     />
   ),

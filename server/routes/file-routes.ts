@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import type { RouteFamily } from './route-family.ts';
 
@@ -10,13 +10,16 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const find = ctx.db.prepare<[string], { content_type: string; content: Buffer }>(
     'SELECT content_type, content FROM documents WHERE file_name = ?',
   );
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('File not found\n');
   // Public on purpose: the app downloads documents with a plain client that sends no token.
   app.get('/files/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
-    const file = namePattern.test(name) ? find.get(name) : undefined;
-    if (!file) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('File not found\n');
+    if (!namePattern.test(name)) {
+      return reply.code(400).type('text/plain; charset=utf-8').send('Invalid file name\n');
     }
+    const file = find.get(name);
+    if (!file) return notFound(reply);
     return reply
       .header('cache-control', 'no-cache')
       .header('x-content-type-options', 'nosniff')
@@ -24,6 +27,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       .type(file.content_type)
       .send(file.content);
   });
+  // Any other path under /files/ names no file either; it must never fall through to the app.
+  app.get('/files/*', async (_request, reply) => notFound(reply));
+  app.get('/files', async (_request, reply) => notFound(reply));
 }
 
 export const fileRoutes: RouteFamily = { name: 'files', site: register };

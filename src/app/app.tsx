@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
+import { pageLoadErrorView } from '@/core/error/widgets/page-load-error-view';
 import { Managers } from '@/core/managers/managers';
 import type { AppRouter } from '@/core/managers/router/app-router';
 import { MyObserver } from '@/core/managers/router/my-observer';
@@ -7,6 +8,7 @@ import { RouterView } from '@/core/managers/router/router-view';
 import { LumaraThemeProvider } from '@/core/managers/theme/lumara-theme-provider';
 import { BlocProvider, useBloc, useBlocState } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/service-locator';
+import { PageLoadErrorContext } from '@/lib/navigator';
 import { ToastHost } from '@/lib/toast/toast-host';
 import { CapacitorSystemBars } from '@/platform/system-bars/capacitor-system-bars';
 import type { SystemBars } from '@/platform/system-bars/system-bars';
@@ -55,11 +57,13 @@ function AppView({ appRouter, systemBars }: { appRouter: AppRouter; systemBars: 
       themeMode={state.themeMode}
     >
       <SystemBarsAnnotation bars={systemBars} />
-      <RouterView router={appRouter} observers={observers}>
-        {/* Inside the navigator, so that the back key closes a sheet before it reaches a page. */}
-        <LazySheetHost />
-        <ToastHost />
-      </RouterView>
+      <PageLoadErrorContext.Provider value={pageLoadErrorView}>
+        <RouterView router={appRouter} observers={observers}>
+          {/* Inside the navigator, so that the back key closes a sheet before it reaches a page. */}
+          <LazySheetHost />
+          <ToastHost />
+        </RouterView>
+      </PageLoadErrorContext.Provider>
     </LumaraThemeProvider>
   );
 }

@@ -63,7 +63,9 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
     pending[1].resolve(Greeting);
     expect(await screen.findByText('salam Huda')).toBeInTheDocument();
-    expect(logged.mock.calls.some(([text]: unknown[]) => text === 'Unable to show page: ')).toBe(true);
+    expect(logged.mock.calls.some(([text]: unknown[]) => text === 'Unable to show page: ')).toBe(
+      true,
+    );
   });
 
   it('keeps the error view, ready again, when the retry fails too', async () => {

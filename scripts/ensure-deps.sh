@@ -5,8 +5,27 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 if [ ! -x node_modules/.bin/node ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "Installing npm dependencies…"
-  npm ci --no-audit --no-fund
+  # npm runs on the system's Node here, before the project's own Node 24 is installed: its engine
+  # warnings about that Node say nothing useful, so only errors are shown. A dot every few seconds
+  # shows the install is still going; on a failure npm's whole output follows.
+  echo -n "Installing npm dependencies (about a minute on a first run)"
+  log=$(mktemp)
+  npm ci --no-audit --no-fund --loglevel=error >"$log" 2>&1 &
+  install=$!
+  started=$SECONDS
+  while kill -0 "$install" 2>/dev/null; do
+    sleep 3
+    echo -n "."
+  done
+  if wait "$install"; then
+    echo " done in $((SECONDS - started)) s."
+    rm -f "$log"
+  else
+    echo " failed:"
+    cat "$log" >&2
+    rm -f "$log"
+    exit 1
+  fi
 fi
 
 if [ "${1:-}" = "--browser" ]; then

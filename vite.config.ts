@@ -33,6 +33,13 @@ function cspPlugin(): Plugin {
   };
 }
 
+function standInAddress(): string {
+  const host = process.env.LUMARA_HOST?.trim() || '127.0.0.1';
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const port = process.env.LUMARA_PORT?.trim() || '8080';
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
 
 /**
@@ -69,7 +76,9 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: { proxy: { '/api': 'http://127.0.0.1:8080' } },
+  // The stand-in server's own setting, so that `npm run dev` finds it wherever it listens; the
+  // documents its notifications link to come from it too.
+  server: { proxy: { '/api': standInAddress(), '/files': standInAddress() } },
   test: {
     // A loaded CI machine can slow a component test past its wait; one retry there, none locally.
     retry: process.env.CI ? 1 : 0,

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
-import { pageLoadErrorView } from '@/core/error/widgets/page-load-error-view';
 import { Managers } from '@/core/managers/managers';
 import type { AppRouter } from '@/core/managers/router/app-router';
 import { MyObserver } from '@/core/managers/router/my-observer';
@@ -13,6 +12,7 @@ import { ToastHost } from '@/lib/toast/toast-host';
 import { CapacitorSystemBars } from '@/platform/system-bars/capacitor-system-bars';
 import type { SystemBars } from '@/platform/system-bars/system-bars';
 import { LazySheetHost } from './lazy-sheet-host';
+import { pageLoadErrorView, prefetchPageLoadError } from './page-load-error';
 import { SystemBarsAnnotation } from './system-bars-annotation';
 
 const platformSystemBars = new CapacitorSystemBars();
@@ -48,6 +48,8 @@ function AppView({ appRouter, systemBars }: { appRouter: AppRouter; systemBars: 
   useLayoutEffect(() => {
     document.title = 'لومارا';
   }, []);
+
+  useEffect(prefetchPageLoadError, []);
 
   return (
     // The provider animates the switch between the themes unless the platform reduces motion.

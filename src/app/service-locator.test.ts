@@ -15,6 +15,7 @@ import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
@@ -36,10 +37,13 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [AppRouter, 'singleton'],
   [DioClient, 'singleton'],
   [AuthRepository, 'lazySingleton'],
+  [ProfileRepository, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
   [AuthenticationBloc, 'factory'],
+  [ProfileBloc, 'factory'],
+  [ChangePasswordCubit, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 

@@ -20,6 +20,7 @@ import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/share
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
@@ -73,6 +74,7 @@ function routerAndClient(): void {
 /** The repositories, one instance each for the whole run. */
 export function repositories(): void {
   getIt.registerLazySingleton(AuthRepository, () => new AuthRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(ProfileRepository, () => new ProfileRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
     NotificationsRepository,
     () => new NotificationsRepository(getIt.get(DioClient)),
@@ -101,6 +103,11 @@ export function cubits(): void {
   getIt.registerFactory(
     AuthenticationBloc,
     () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
+  );
+  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileRepository)));
+  getIt.registerFactory(
+    ChangePasswordCubit,
+    () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
   );
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));

@@ -17,6 +17,7 @@ describe('loadSettings', () => {
       staticDir: resolve(repoRoot, 'dist'),
       demoPasswordGenerated: true,
       testHooks: false,
+      sessionTimeZone: 'Asia/Damascus',
     });
     expect(isValidPassword(settings.demoPassword)).toBe(true);
     expect(loadSettings({}).demoPassword).not.toBe(settings.demoPassword);
@@ -30,6 +31,7 @@ describe('loadSettings', () => {
       LUMARA_STATIC_DIR: 'build/web',
       LUMARA_DEMO_PASSWORD: 'demo2024',
       LUMARA_TEST_HOOKS: '1',
+      LUMARA_SESSION_TIME_ZONE: 'Europe/Berlin',
     });
     expect(settings).toEqual({
       port: 9090,
@@ -39,11 +41,18 @@ describe('loadSettings', () => {
       demoPassword: 'demo2024',
       demoPasswordGenerated: false,
       testHooks: true,
+      sessionTimeZone: 'Europe/Berlin',
     });
   });
 
   it.each(['true', 'yes', '0', ''])('LUMARA_TEST_HOOKS=%j leaves the hooks off', (value) => {
     expect(loadSettings({ LUMARA_TEST_HOOKS: value }).testHooks).toBe(false);
+  });
+
+  it.each(['Mars/Olympus', 'UTC+3'])('refuses the session time zone %j', (zone) => {
+    expect(() => loadSettings({ LUMARA_SESSION_TIME_ZONE: zone })).toThrow(
+      /LUMARA_SESSION_TIME_ZONE/,
+    );
   });
 
   it.each(['http', '-1', '65536', '80.5', '8 080'])('refuses the port %j', (port) => {

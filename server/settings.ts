@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isKnownTimeZone } from '../src/features/session/data/models/session-schedule.ts';
 import { isValidPassword } from './security/password-rule.ts';
 
 export interface Settings {
@@ -14,6 +15,8 @@ export interface Settings {
   /** True when no password was configured and `demoPassword` was made up at start-up. */
   demoPasswordGenerated: boolean;
   testHooks: boolean;
+  /** The zone in which the mosques' session times are written (the attendance window). */
+  sessionTimeZone: string;
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -50,6 +53,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       'LUMARA_DEMO_PASSWORD must be at least 6 characters without spaces and contain a letter or digit',
     );
   }
+  const sessionTimeZone = env.LUMARA_SESSION_TIME_ZONE?.trim() || 'Asia/Damascus';
+  if (!isKnownTimeZone(sessionTimeZone)) {
+    throw new Error(`LUMARA_SESSION_TIME_ZONE must be a time zone name, got "${sessionTimeZone}"`);
+  }
   return {
     port: parsePort(env.LUMARA_PORT),
     host: env.LUMARA_HOST?.trim() || '127.0.0.1',
@@ -58,5 +65,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: hasPassword ? configuredPassword : generatePassword(),
     demoPasswordGenerated: !hasPassword,
     testHooks: env.LUMARA_TEST_HOOKS === '1',
+    sessionTimeZone,
   };
 }

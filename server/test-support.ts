@@ -14,6 +14,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     demoPassword: testPassword,
     demoPasswordGenerated: false,
     testHooks: true,
+    sessionTimeZone: 'Asia/Damascus',
     ...overrides,
   };
 }

@@ -32,7 +32,7 @@ function notificationJson(row: NotificationRow, origin: string) {
 }
 
 /** A positive whole number from the query string, with the field's error when it is not one. */
-function queryNumber(
+export function queryNumber(
   request: FastifyRequest,
   name: string,
   fallback: number,

@@ -11,8 +11,11 @@ vi.mock('@/lib/sheet/sheet-host', async (original) => {
 });
 
 describe('LazySheetHost', () => {
-  it('dismisses the sheet whose drawer could not load, and loads it again for the next one', async () => {
+  it('dismisses the sheet whose drawer could not load, and loads it again for the next one', {
+    timeout: 20_000,
+  }, async () => {
     quietConsole();
+    network.down = true;
     render(<LazySheetHost />);
     let first: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -25,7 +28,8 @@ describe('LazySheetHost', () => {
     act(() => {
       void sheetStack.open({ render: () => <p>الثانية</p> });
     });
-    expect(await screen.findByText('الثانية')).toBeInTheDocument();
+    // The drawer's real code (MUI's) takes a while to load on a busy machine.
+    expect(await screen.findByText('الثانية', undefined, { timeout: 15_000 })).toBeInTheDocument();
     act(() => sheetStack.dismissAll());
   });
 });

@@ -4,6 +4,7 @@ import { Clock } from './clock.ts';
 import type { ServerContext } from './context.ts';
 import { clearDatabase, openDatabase } from './db/database.ts';
 import { isSeeded, seedDatabase } from './db/seed/seed-database.ts';
+import { DocumentOrigin } from './documents/document-origin.ts';
 import { failureEnvelope } from './envelope.ts';
 import { FaultInjector } from './faults.ts';
 import { languageOf, t, textKeyForStatus } from './i18n.ts';
@@ -89,6 +90,7 @@ export async function buildServer(
     notifications: new NotificationRepository(db),
     sessions: new SessionRepository(db),
     attendance: new AttendanceRepository(db),
+    documents: new DocumentOrigin(settings.documentsPort, clock),
     log,
     reset: () => {
       clearDatabase(db);

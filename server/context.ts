@@ -1,5 +1,6 @@
 import type { Clock } from './clock.ts';
 import type { Db } from './db/database.ts';
+import type { DocumentOrigin } from './documents/document-origin.ts';
 import type { FaultInjector } from './faults.ts';
 import type { Outbox } from './outbox.ts';
 import type { AttendanceRepository } from './repositories/attendance-repository.ts';
@@ -27,6 +28,7 @@ export interface ServerContext {
   notifications: NotificationRepository;
   sessions: SessionRepository;
   attendance: AttendanceRepository;
+  documents: DocumentOrigin;
   log: (line: string) => void;
   /** Empties the database, seeds it again and clears every family's in-memory state. */
   reset: () => void;

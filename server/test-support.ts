@@ -15,6 +15,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     demoPasswordGenerated: false,
     testHooks: true,
     sessionTimeZone: 'Asia/Damascus',
+    documentsPort: 8081,
+    appOrigins: ['http://127.0.0.1:8080'],
     ...overrides,
   };
 }

@@ -175,6 +175,11 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 4,
+    name: 'documents move to their own origin, which serves them from a fixed table',
+    sql: 'DROP TABLE documents;',
+  },
+  {
     version: 6,
     name: 'sessions of the circles and their attendance',
     sql: `

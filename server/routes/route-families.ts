@@ -1,6 +1,6 @@
 import { attendanceRoutes } from './attendance-routes.ts';
 import { authRoutes } from './auth-routes.ts';
-import { fileRoutes } from './file-routes.ts';
+import { documentRoutes } from './document-routes.ts';
 import { homeRoutes } from './home-routes.ts';
 import { learningRoutes } from './learning-routes.ts';
 import { lookupRoutes } from './lookup-routes.ts';
@@ -14,7 +14,7 @@ import { videoServiceRoutes } from './video-service-routes.ts';
 export const routeFamilies: readonly RouteFamily[] = [
   authRoutes,
   notificationRoutes,
-  fileRoutes,
+  documentRoutes,
   profileRoutes,
   lookupRoutes,
   homeRoutes,

@@ -17,6 +17,7 @@ import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
+import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { SessionBloc, SessionRepository } from '@/features/session';
@@ -51,6 +52,7 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [AuthenticationBloc, 'factory'],
   [ProfileBloc, 'factory'],
   [ChangePasswordCubit, 'factory'],
+  [NotificationsBloc, 'factory'],
   [HomeBloc, 'factory'],
   [SessionBloc, 'factory'],
   [AdhkarCubit, 'lazySingleton'],

@@ -22,6 +22,7 @@ import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
+import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { SessionBloc, SessionRepository } from '@/features/session';
@@ -118,6 +119,10 @@ export function cubits(): void {
   getIt.registerFactory(
     ChangePasswordCubit,
     () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
+  );
+  getIt.registerFactory(
+    NotificationsBloc,
+    () => new NotificationsBloc(getIt.get(NotificationsRepository)),
   );
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeRepository)));
   getIt.registerFactory(SessionBloc, () => new SessionBloc(getIt.get(SessionRepository)));

@@ -215,7 +215,12 @@ export function seedSessions(db: Db, ids: PlaceIds, now: Date, timeZone: string)
     guests: ['زائر من حمص'],
   });
 
-  sessions.push({ id: seedSessionIds.circleThree, circles: [3], start: at(3 * hourMs), reading: 3 });
+  sessions.push({
+    id: seedSessionIds.circleThree,
+    circles: [3],
+    start: at(3 * hourMs),
+    reading: 3,
+  });
 
   // The member's circles meet every day: the first circle after dawn, the second in the evening.
   for (let day = 1; day <= 16; day += 1) {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { useIsMounted } from '@/core/common/helpers/use-is-mounted';
@@ -87,7 +87,7 @@ export function SessionDetailsScreen({ sessionId }: { sessionId: number }) {
     }
   };
 
-  let body;
+  let body: ReactNode;
   if (load.status === 'loading') {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -31,6 +31,7 @@ function SheetView({ entry, stack }: { entry: SheetEntry; stack: SheetStack }) {
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          'aria-labelledby': entry.titleId,
           elevation: 0,
           sx: [
             {

@@ -5,6 +5,8 @@ import { ListenerSet } from '../listeners/listener-set';
 /** What the content of a sheet uses to close it with a result. */
 export interface SheetHandle<T = unknown> {
   close(result?: T): void;
+  /** The id for the sheet's heading, which names the sheet (its dialog) for assistive technology. */
+  readonly titleId?: string;
 }
 
 export interface SheetRequest<T> {
@@ -28,6 +30,7 @@ let nextId = 0;
 /** One open (or closing) sheet. */
 export class SheetEntry<T = unknown> implements SheetHandle<T> {
   readonly id = nextId++;
+  readonly titleId = `sheet-title-${this.id}`;
   private _open = true;
 
   constructor(

@@ -36,6 +36,8 @@ export function AdhkarCollapsedCard({ item, number, onTap }: AdhkarCollapsedCard
         padding: '14px 16px',
         borderRadius: '20px',
         textAlign: 'start',
+        // Inside the card, which clips what lies outside its corners.
+        '&&.Mui-focusVisible': { outlineOffset: -3 },
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>

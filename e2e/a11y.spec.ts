@@ -1,0 +1,172 @@
+import { expect, type Page, test } from '@playwright/test';
+import { accessibilityProblems, expectAccessible, useColorScheme } from './support/a11y.ts';
+import { resetServer, shownTab, storeSignedInMember, topPage } from './support/member-session.ts';
+
+const texts = {
+  welcomeTitle: 'مرحباً بك في لومارا',
+  begin: 'عِش مع القرآن',
+  openAdhkar: 'فتح الأذكار دون إنترنت',
+  signInTitle: 'أهلاً بعودتك',
+  submit: 'استمر',
+  dailyAdhkar: 'الأذكار اليومية',
+  morning: 'أذكار الصباح',
+  custom: 'وردي اليومي',
+  learn: 'تعلّم',
+  createCustom: 'إنشاء ذكر خاص',
+  addCount: 'تسجيل عدة',
+  reset: 'إعادة ضبط',
+};
+
+async function openWelcome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: texts.welcomeTitle })).toBeVisible();
+}
+
+async function openAdhkarAsGuest(page: Page) {
+  await openWelcome(page);
+  await page.getByRole('button', { name: texts.openAdhkar }).click();
+  await expect(page.getByRole('heading', { name: texts.dailyAdhkar })).toBeVisible();
+}
+
+async function openCategory(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(topPage(page, 'AdhkarCategoryRoute')).toBeVisible();
+}
+
+/** Every landed screen and sheet, with the steps that bring it on screen. */
+const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'splash screen',
+    open: async (page) => {
+      // The splash's second never ends: its timer is held (the check needs the page's other
+      // timers, so the clock cannot simply stand still).
+      await page.addInitScript(() => {
+        const setTimeout = window.setTimeout;
+        window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) =>
+          ms === 1000 ? 0 : setTimeout(handler, ms, ...args)) as typeof window.setTimeout;
+      });
+      await page.goto('/');
+      await expect(topPage(page, 'SplashRoute')).toBeVisible();
+    },
+  },
+  { name: 'welcome screen', open: openWelcome },
+  {
+    name: 'sign-in screen after a failed submit',
+    open: async (page) => {
+      await openWelcome(page);
+      await page.getByRole('button', { name: texts.begin }).click();
+      await expect(page.getByRole('heading', { name: texts.signInTitle })).toBeVisible();
+      await page.getByRole('button', { name: texts.submit }).click();
+      await expect(page.getByText('لا يمكن ترك هذا الحقل فارغاً')).toBeVisible();
+    },
+  },
+  {
+    name: 'home tab of a member (placeholder)',
+    open: async (page) => {
+      await storeSignedInMember(page, page.request);
+      await page.goto('/');
+      await expect(shownTab(page, 'HomeRoute')).toBeVisible();
+    },
+  },
+  { name: 'adhkar overview', open: openAdhkarAsGuest },
+  {
+    name: 'learning sheet',
+    open: async (page) => {
+      await openAdhkarAsGuest(page);
+      await page.getByRole('button', { name: texts.learn, exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'الخطب والدروس' })).toBeVisible();
+    },
+  },
+  {
+    name: 'morning category with a counted card',
+    open: async (page) => {
+      await openAdhkarAsGuest(page);
+      await openCategory(page, texts.morning);
+      await page.getByTestId('increment-morning_001').click();
+      await expect(page.getByTestId('adhkar-counter-morning_002')).toHaveAttribute(
+        'data-expanded',
+        'true',
+      );
+    },
+  },
+  {
+    name: 'reset confirmation',
+    open: async (page) => {
+      await openAdhkarAsGuest(page);
+      await openCategory(page, texts.morning);
+      await page.getByTestId('increment-morning_001').click();
+      await page.getByRole('button', { name: 'إعادة تعيين القسم' }).click();
+      await expect(page.getByRole('dialog', { name: 'تأكيد إعادة التعيين' })).toBeVisible();
+    },
+  },
+  {
+    name: 'empty custom category',
+    open: async (page) => {
+      await openAdhkarAsGuest(page);
+      await openCategory(page, texts.custom);
+      await expect(page.getByText('لا توجد أذكار خاصة بعد')).toBeVisible();
+    },
+  },
+  {
+    name: 'custom remembrance sheet after a failed submit',
+    open: async (page) => {
+      await openAdhkarAsGuest(page);
+      await openCategory(page, texts.custom);
+      await page.getByTestId('create-first-custom-adhkar').click();
+      const sheet = page.getByRole('dialog', { name: texts.createCustom });
+      await expect(sheet).toBeVisible();
+      await page.getByTestId('save-custom-adhkar').click();
+      await expect(sheet).toContainText('يرجى إدخال نص الذكر');
+    },
+  },
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme`, () => {
+    for (const screen of screens) {
+      test(`the ${screen.name} passes the accessibility check`, async ({ page }, testInfo) => {
+        await useColorScheme(page, scheme);
+        await screen.open(page);
+        await expectAccessible(page, { name: `${screen.name}, ${scheme}` });
+        await page.screenshot({
+          path: testInfo.outputPath(`${screen.name.replace(/\W+/g, '-')}-${scheme}.png`),
+        });
+      });
+    }
+  });
+}
+
+test.describe('the check itself', () => {
+  test('finds Arabic text of too little contrast, on a plain colour and on a gradient', async ({
+    page,
+  }) => {
+    await openWelcome(page);
+    const cases = [
+      { id: 'plain', background: 'rgb(255, 255, 255)' },
+      {
+        id: 'gradient',
+        background: 'linear-gradient(90deg, rgb(255, 255, 255), rgb(250, 250, 250))',
+      },
+    ];
+    await page.evaluate((cases) => {
+      for (const { id, background } of cases) {
+        const box = document.createElement('div');
+        box.style.cssText = `position:fixed;top:${cases.findIndex((c) => c.id === id) * 60}px;left:0;right:0;height:50px;z-index:9999;background:${background}`;
+        const text = document.createElement('span');
+        text.id = `faint-${id}`;
+        text.textContent = 'نص باهت لا يقرأ بسهولة';
+        text.style.cssText = 'color:rgb(170, 170, 170);font-size:14px';
+        box.append(text);
+        document.body.append(box);
+      }
+    }, cases);
+    const problems = await accessibilityProblems(page, { name: 'faint texts' });
+    for (const { id } of cases) {
+      expect(problems.filter((problem) => problem.includes(`#faint-${id}`))).toHaveLength(1);
+    }
+  });
+});

@@ -1,37 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
 import { accessibilityProblems, expectAccessible, useColorScheme } from './support/a11y.ts';
 import { resetServer, shownTab, storeSignedInMember, topPage } from './support/member-session.ts';
+import {
+  openAdhkarAsGuest,
+  openCategory,
+  openSignIn,
+  openWelcome,
+} from './support/open-screens.ts';
 
 const texts = {
-  welcomeTitle: 'مرحباً بك في لومارا',
-  begin: 'عِش مع القرآن',
-  openAdhkar: 'فتح الأذكار دون إنترنت',
-  signInTitle: 'أهلاً بعودتك',
   submit: 'استمر',
-  dailyAdhkar: 'الأذكار اليومية',
   morning: 'أذكار الصباح',
   custom: 'وردي اليومي',
   learn: 'تعلّم',
   createCustom: 'إنشاء ذكر خاص',
-  addCount: 'تسجيل عدة',
-  reset: 'إعادة ضبط',
 };
-
-async function openWelcome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: texts.welcomeTitle })).toBeVisible();
-}
-
-async function openAdhkarAsGuest(page: Page) {
-  await openWelcome(page);
-  await page.getByRole('button', { name: texts.openAdhkar }).click();
-  await expect(page.getByRole('heading', { name: texts.dailyAdhkar })).toBeVisible();
-}
-
-async function openCategory(page: Page, title: string) {
-  await page.getByRole('button', { name: title, exact: true }).click();
-  await expect(topPage(page, 'AdhkarCategoryRoute')).toBeVisible();
-}
 
 /** Every landed screen and sheet, with the steps that bring it on screen. */
 const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -53,9 +36,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'sign-in screen after a failed submit',
     open: async (page) => {
-      await openWelcome(page);
-      await page.getByRole('button', { name: texts.begin }).click();
-      await expect(page.getByRole('heading', { name: texts.signInTitle })).toBeVisible();
+      await openSignIn(page);
       await page.getByRole('button', { name: texts.submit }).click();
       await expect(page.getByText('لا يمكن ترك هذا الحقل فارغاً')).toBeVisible();
     },

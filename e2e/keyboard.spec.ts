@@ -1,12 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { useColorScheme } from './support/a11y.ts';
-import { resetServer, topPage } from './support/member-session.ts';
+import { resetServer } from './support/member-session.ts';
+import {
+  openAdhkarAsGuest,
+  openCategory,
+  openSignIn,
+  openWelcome,
+} from './support/open-screens.ts';
 
 const texts = {
-  welcomeTitle: 'مرحباً بك في لومارا',
   begin: 'عِش مع القرآن',
   openAdhkar: 'فتح الأذكار دون إنترنت',
-  signInTitle: 'أهلاً بعودتك',
   email: 'البريد الإلكتروني',
   password: 'كلمة المرور',
   rememberMe: 'تذكرني',
@@ -15,7 +19,6 @@ const texts = {
   showPassword: 'إظهار كلمة المرور',
   submit: 'استمر',
   signInRefused: 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
-  dailyAdhkar: 'الأذكار اليومية',
   morning: 'أذكار الصباح',
   custom: 'وردي اليومي',
   learn: 'تعلّم',
@@ -27,27 +30,9 @@ const texts = {
   dismissSheet: 'إخفاء اللوحة',
 };
 
-async function openWelcome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: texts.welcomeTitle })).toBeVisible();
-}
-
-async function openSignIn(page: Page) {
-  await openWelcome(page);
-  await page.getByRole('button', { name: texts.begin }).click();
-  await expect(page.getByRole('heading', { name: texts.signInTitle })).toBeVisible();
-}
-
-async function openAdhkarAsGuest(page: Page) {
-  await openWelcome(page);
-  await page.getByRole('button', { name: texts.openAdhkar }).click();
-  await expect(page.getByRole('heading', { name: texts.dailyAdhkar })).toBeVisible();
-}
-
 async function openMorning(page: Page) {
   await openAdhkarAsGuest(page);
-  await page.getByRole('button', { name: texts.morning, exact: true }).click();
-  await expect(topPage(page, 'AdhkarCategoryRoute')).toBeVisible();
+  await openCategory(page, texts.morning);
   await expect(page.getByTestId('adhkar-counter-morning_001')).toHaveAttribute(
     'data-expanded',
     'true',

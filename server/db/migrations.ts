@@ -153,4 +153,25 @@ export const migrations: Migration[] = [
       CREATE INDEX code_sends_by_user ON code_sends (user_id, purpose, sent_at);
     `,
   },
+  {
+    version: 3,
+    name: 'teachers, hidden places and record quirks',
+    sql: `
+      ALTER TABLE users ADD COLUMN image TEXT;
+      ALTER TABLE users ADD COLUMN is_hidden INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mosques ADD COLUMN is_hidden INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE circles ADD COLUMN teacher_id INTEGER REFERENCES users (id);
+      CREATE INDEX circles_by_teacher ON circles (teacher_id);
+      CREATE INDEX mosques_by_city ON mosques (city_id, id);
+
+      -- Values merged over a record's answer, so the seed can reproduce what other servers have
+      -- sent (a coordinate as text, a name under another key) without bending the tables.
+      CREATE TABLE record_quirks (
+        record_type TEXT NOT NULL,
+        record_id INTEGER NOT NULL,
+        json TEXT NOT NULL,
+        PRIMARY KEY (record_type, record_id)
+      );
+    `,
+  },
 ];

@@ -15,6 +15,7 @@ export class TokenStore {
   readonly #find;
   readonly #delete;
   readonly #deleteForUser;
+  readonly #deleteOthers;
 
   constructor(db: Db, clock: Clock) {
     this.#clock = clock;
@@ -26,6 +27,9 @@ export class TokenStore {
     );
     this.#delete = db.prepare('DELETE FROM auth_tokens WHERE id = ?');
     this.#deleteForUser = db.prepare('DELETE FROM auth_tokens WHERE user_id = ?');
+    this.#deleteOthers = db.prepare(
+      'DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?',
+    );
   }
 
   issue(userId: number): string {
@@ -53,5 +57,10 @@ export class TokenStore {
 
   revokeAll(userId: number): void {
     this.#deleteForUser.run(userId);
+  }
+
+  /** Ends every session of the member but the one that asked. */
+  revokeOthers(userId: number, keptToken: string): void {
+    this.#deleteOthers.run(userId, hashToken(keptToken));
   }
 }

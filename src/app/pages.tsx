@@ -21,6 +21,17 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
+const HomeScreen = lazyPage(() =>
+  import('@/features/home/presentation/home-screen').then((m) => m.HomeScreen),
+);
+const ProfileScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
+);
+const ChangePasswordScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/change-password-screen').then(
+    (m) => m.ChangePasswordScreen,
+  ),
+);
 // The first screen is part of the first page's code; the shell loads when it is opened.
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
@@ -39,7 +50,7 @@ export const appPages: AppPages = {
   ForgotPasswordRoute: () => <PlaceholderPage />,
   ResetPasswordRoute: () => <PlaceholderPage />,
   CompleteProfileRoute: () => <PlaceholderPage />,
-  ChangePasswordRoute: () => <PlaceholderPage />,
+  ChangePasswordRoute: () => <ChangePasswordScreen />,
   AdhkarCategoryRoute: (route) => (
     <AdhkarCategoryScreen
       category={route.args.category as AdhkarCategory}
@@ -49,10 +60,10 @@ export const appPages: AppPages = {
   BaseRoute: () => <BaseScreen />,
   VerificationRoute: () => <PlaceholderPage />,
   NotificationsListRoute: () => <PlaceholderPage />,
-  HomeRoute: () => <PlaceholderPage />,
+  HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <PlaceholderPage />,
   FridaySermonsRoute: () => <PlaceholderPage />,
-  ProfileRoute: () => <PlaceholderPage />,
+  ProfileRoute: () => <ProfileScreen />,
   LessonsRoute: () => <PlaceholderPage />,
 };

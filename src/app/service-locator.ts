@@ -1,4 +1,5 @@
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
+import { RegistrationLookupRepository } from '@/core/common/data/registration-lookup-repository';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import { PermissionManager } from '@/core/managers/permission/permission-manager';
 import { PermissionManagerImpl } from '@/core/managers/permission/permission-manager-impl';
@@ -19,7 +20,10 @@ import { AdhkarRepositoryImpl } from '@/features/adhkar/data/adhkar-repository-i
 import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/shared-preferences-adhkar-backup-store';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
@@ -72,11 +76,17 @@ function routerAndClient(): void {
 
 /** The repositories, one instance each for the whole run. */
 export function repositories(): void {
+  getIt.registerLazySingleton(
+    RegistrationLookupRepository,
+    () => new RegistrationLookupRepository(getIt.get(DioClient)),
+  );
   getIt.registerLazySingleton(AuthRepository, () => new AuthRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(ProfileRepository, () => new ProfileRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
     NotificationsRepository,
     () => new NotificationsRepository(getIt.get(DioClient)),
   );
+  getIt.registerLazySingleton(HomeRepository, () => new HomeRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
     AdhkarRepository,
     () =>
@@ -102,6 +112,12 @@ export function cubits(): void {
     AuthenticationBloc,
     () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
   );
+  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileRepository)));
+  getIt.registerFactory(
+    ChangePasswordCubit,
+    () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
+  );
+  getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../database.ts';
 import { seedCommunity } from './community.ts';
+import { seedHomePlaces } from './home-places.ts';
 import { seedInbox } from './inbox.ts';
 import { seedLookups } from './lookups.ts';
 
@@ -26,6 +27,7 @@ export function seedDatabase(db: Db, input: SeedInput): void {
     const places = seedLookups(db);
     seedCommunity(db, places, anchor, input.demoPasswordHash);
     seedInbox(db, anchor);
+    seedHomePlaces(db, places, anchor);
     db.prepare('INSERT INTO server_state (key, value) VALUES (?, ?)').run(
       seededKey,
       input.now.toISOString(),

@@ -5,6 +5,7 @@ import {
   type RouteDefinition,
   StackNavigator,
 } from '@/lib/navigator';
+import { sheetStack } from '@/lib/sheet';
 import type { AppPages } from './app-pages';
 import { navigatorKey as rootNavigatorKey } from './navigator-key';
 import { baseTabRoutes, SplashRoute, topLevelRouteNames } from './routes';
@@ -73,7 +74,9 @@ export class AppRouter {
     return this.navigator.replace(route);
   }
 
+  /** Replaces the whole stack; the sheets open over the old pages close with them. */
   replaceAll(routes: Route | readonly Route[]): Promise<void> {
+    sheetStack.dismissAll();
     return this.navigator.replaceAll(routes);
   }
 }

@@ -17,7 +17,29 @@ const texts = {
 };
 
 /** Every landed screen and sheet, with the steps that bring it on screen. */
-const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+async function openHomeAsMember(page: Page) {
+  await storeSignedInMember(page, page.request);
+  await page.goto('/');
+  await expect(shownTab(page, 'HomeRoute')).toBeVisible();
+  await expect(
+    page.getByRole('list', { name: 'المساجد' }).getByRole('listitem').first(),
+  ).toBeVisible();
+}
+
+async function openProfile(page: Page) {
+  await openHomeAsMember(page);
+  await page.getByRole('button', { name: 'حسابي', exact: true }).click();
+  await expect(
+    shownTab(page, 'ProfileRoute').getByRole('heading', { name: 'محمد الخطيب' }),
+  ).toBeVisible();
+}
+
+const screens: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** Parts of the screen left out of the check, each with its reason. */
+  exclude?: string[];
+}[] = [
   {
     name: 'splash screen',
     open: async (page) => {
@@ -41,12 +63,75 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByText('لا يمكن ترك هذا الحقل فارغاً')).toBeVisible();
     },
   },
+  { name: 'home tab of a member', open: openHomeAsMember },
   {
-    name: 'home tab of a member (placeholder)',
+    name: 'city filter sheet',
     open: async (page) => {
-      await storeSignedInMember(page, page.request);
-      await page.goto('/');
-      await expect(shownTab(page, 'HomeRoute')).toBeVisible();
+      await openHomeAsMember(page);
+      await page.getByTestId('mosque-city-filter-button').click();
+      await expect(
+        page.getByRole('dialog').getByRole('heading', { name: 'اختر المدينة' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'teacher sheet',
+    open: async (page) => {
+      await openHomeAsMember(page);
+      await page
+        .getByRole('list', { name: 'الشيوخ' })
+        .getByRole('button', { name: 'الشيخ أحمد الحافظ' })
+        .click();
+      await expect(page.getByRole('dialog').getByText('حلقة الفجر لحفظ القرآن')).toBeVisible();
+    },
+  },
+  {
+    name: 'mosque dialog',
+    open: async (page) => {
+      await openHomeAsMember(page);
+      await page
+        .getByRole('list', { name: 'المساجد' })
+        .getByRole('button', { name: 'الجامع الأموي، دمشق' })
+        .click();
+      await expect(page.getByRole('dialog', { name: 'الجامع الأموي' })).toBeVisible();
+    },
+    // The map's tiles are pictures from the tile server, with the tile library's own controls.
+    exclude: ['.leaflet-container'],
+  },
+  {
+    name: 'profile tab',
+    open: openProfile,
+  },
+  {
+    name: 'circle page',
+    open: async (page) => {
+      await openProfile(page);
+      await shownTab(page, 'ProfileRoute')
+        .getByRole('button', { name: 'حلقة الفجر لحفظ القرآن' })
+        .click();
+      await expect(topPage(page, 'CircleDetailsRoute').getByRole('heading').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'change password screen after a failed submit',
+    open: async (page) => {
+      await openProfile(page);
+      await shownTab(page, 'ProfileRoute')
+        .getByRole('button', { name: 'تغيير كلمة المرور' })
+        .click();
+      const form = topPage(page, 'ChangePasswordRoute');
+      await expect(form.getByRole('heading', { name: 'تغيير كلمة المرور' })).toBeVisible();
+      await form.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+      // Its first field in error has the focus.
+      await expect(form.locator('[aria-invalid="true"]').first()).toBeFocused();
+    },
+  },
+  {
+    name: 'sign-out sheet',
+    open: async (page) => {
+      await openProfile(page);
+      await shownTab(page, 'ProfileRoute').getByRole('button', { name: 'تسجيل الخروج' }).click();
+      await expect(page.getByRole('heading', { name: 'تسجيل الخروج من الحساب' })).toBeVisible();
     },
   },
   { name: 'adhkar overview', open: openAdhkarAsGuest },
@@ -112,7 +197,10 @@ for (const scheme of ['light', 'dark'] as const) {
       test(`the ${screen.name} passes the accessibility check`, async ({ page }, testInfo) => {
         await useColorScheme(page, scheme);
         await screen.open(page);
-        await expectAccessible(page, { name: `${screen.name}, ${scheme}` });
+        await expectAccessible(page, {
+          name: `${screen.name}, ${scheme}`,
+          exclude: screen.exclude,
+        });
         await page.screenshot({
           path: testInfo.outputPath(`${screen.name.replace(/\W+/g, '-')}-${scheme}.png`),
         });

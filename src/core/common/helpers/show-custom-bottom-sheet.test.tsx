@@ -52,9 +52,12 @@ describe('showCustomBottomSheet', () => {
     await closed();
   });
 
-  it('is a dialog named by the heading that its content marks', async () => {
+  it.each([
+    ['that its content marks', () => <Titled />],
+    ['that its content shows first', () => <h2>الخطب والدروس</h2>],
+  ])('is a dialog named by the heading %s', async (_, content) => {
     renderThemed(<SheetHost />);
-    const result = open<string>(<Titled />);
+    const result = open<string>(content());
     expect(await screen.findByRole('dialog', { name: 'الخطب والدروس' })).toBeInTheDocument();
     act(() => void sheetStack.dismissTop());
     await expect(result).resolves.toBeUndefined();

@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { accessibilityProblems, expectAccessible, useColorScheme } from './support/a11y.ts';
-import { resetServer, shownTab, storeSignedInMember, topPage } from './support/member-session.ts';
+import { resetServer, shownTab, topPage } from './support/member-session.ts';
 import {
   openAdhkarAsGuest,
   openCategory,
+  openHomeAsMember,
   openSignIn,
   openWelcome,
 } from './support/open-screens.ts';
@@ -17,14 +18,6 @@ const texts = {
 };
 
 /** Every landed screen and sheet, with the steps that bring it on screen. */
-async function openHomeAsMember(page: Page) {
-  await storeSignedInMember(page, page.request);
-  await page.goto('/');
-  await expect(shownTab(page, 'HomeRoute')).toBeVisible();
-  await expect(
-    page.getByRole('list', { name: 'المساجد' }).getByRole('listitem').first(),
-  ).toBeVisible();
-}
 
 async function openProfile(page: Page) {
   await openHomeAsMember(page);

@@ -4,6 +4,7 @@ import { resetServer } from './support/member-session.ts';
 import {
   openAdhkarAsGuest,
   openCategory,
+  openHomeAsMember,
   openSignIn,
   openWelcome,
 } from './support/open-screens.ts';
@@ -223,6 +224,28 @@ const controlsByScreen: {
       ['reading tool', page.getByTestId('font-increase-morning_002')],
       ['favourite', page.getByTestId('favorite-morning_002')],
       ['share', page.getByTestId('share-morning_002')],
+    ],
+  },
+  {
+    screen: 'home',
+    open: openHomeAsMember,
+    controls: (page) => [
+      ['notifications button', page.getByRole('button', { name: 'الإشعارات' })],
+      ['teacher card', page.getByRole('list', { name: 'الشيوخ' }).getByRole('button').first()],
+      ['city filter', page.getByTestId('mosque-city-filter-button')],
+      ['mosque card', page.getByRole('list', { name: 'المساجد' }).getByRole('button').first()],
+    ],
+  },
+  {
+    screen: 'profile',
+    open: async (page) => {
+      await openHomeAsMember(page);
+      await page.getByRole('button', { name: 'حسابي', exact: true }).click();
+      await expect(page.getByRole('switch', { name: 'الوضع الداكن' })).toBeVisible();
+    },
+    controls: (page) => [
+      ['switch row', page.getByRole('switch', { name: 'الوضع الداكن' })],
+      ['settings row', page.getByRole('button', { name: 'تغيير كلمة المرور' })],
     ],
   },
   {

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { topPage } from './member-session.ts';
+import { shownTab, storeSignedInMember, topPage } from './member-session.ts';
 
 /** The ways to the landed screens that several end-to-end tests start from. */
 export const screenTexts = {
@@ -32,4 +32,14 @@ export async function openAdhkarAsGuest(page: Page): Promise<void> {
 export async function openCategory(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(topPage(page, 'AdhkarCategoryRoute')).toBeVisible();
+}
+
+/** A signed-in member on the home tab, its first mosques shown. */
+export async function openHomeAsMember(page: Page): Promise<void> {
+  await storeSignedInMember(page, page.request);
+  await page.goto('/');
+  await expect(shownTab(page, 'HomeRoute')).toBeVisible();
+  await expect(
+    page.getByRole('list', { name: 'المساجد' }).getByRole('listitem').first(),
+  ).toBeVisible();
 }

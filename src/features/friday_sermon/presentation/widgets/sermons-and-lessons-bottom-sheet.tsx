@@ -1,6 +1,6 @@
 import { useTextStyles } from '@/core/common/extensions/use-text-styles';
 import { useTr } from '@/core/managers/localization/use-tr';
-import { useSheetTitleId } from '@/lib/sheet';
+import { useSheetTitleId } from '@/lib/sheet/sheet-context';
 import { LearningDestinationTile } from './learning-destination-tile';
 import { MenuBookRoundedIcon, MosqueRoundedIcon } from './learning-icons';
 import { SermonsAndLessonsDestination } from './sermons-and-lessons-destination';

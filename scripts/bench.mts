@@ -37,6 +37,8 @@ async function firstPageWeight(page: Page, url: string) {
     requested: [] as string[],
     /** Scripts whose code carries the SQLite module itself (bundled into another file). */
     bundlingSqlite: [] as string[],
+    /** Scripts whose code carries pdf.js (bundled into another file). */
+    bundlingPdfjs: [] as string[],
   };
   let counting = true;
   const bodies: Promise<void>[] = [];
@@ -58,6 +60,14 @@ async function firstPageWeight(page: Page, url: string) {
             /sqlite3InitModule|sqlite3\.wasm|installOpfsSAHPoolVfs/.test(body.toString('latin1'))
           ) {
             sizes.bundlingSqlite.push(new URL(response.url()).pathname);
+          }
+          if (
+            type === 'script' &&
+            /GlobalWorkerOptions|Invalid factory url|PDFDocumentLoadingTask/.test(
+              body.toString('latin1'),
+            )
+          ) {
+            sizes.bundlingPdfjs.push(new URL(response.url()).pathname);
           }
           sizes.files.push(`${new URL(response.url()).pathname} ${(gz / 1024).toFixed(1)} KiB`);
         },
@@ -82,6 +92,11 @@ async function firstPageWeight(page: Page, url: string) {
 /** Whether the first page fetched SQLite: its module, its worker or any WebAssembly file. */
 function sqliteRequests(requested: readonly string[]): string[] {
   return requested.filter((path) => /sqlite|\.wasm$|image-cache-index/i.test(path));
+}
+
+/** Whether the first page fetched pdf.js: its renderer, its worker or its fonts. */
+function pdfjsRequests(requested: readonly string[]): string[] {
+  return requested.filter((path) => /pdf[.-](worker|renderer)|\.pfb$|Liberation/i.test(path));
 }
 
 /** Navigation start to first contentful paint and to the first screen being interactive. */
@@ -136,6 +151,13 @@ async function main() {
         : `SQLite kept out of the first page: NO, in ${sqlite.join(', ')}`,
     );
     if (sqlite.length > 0) process.exitCode = 1;
+    const pdfjs = [...pdfjsRequests(weight.requested), ...weight.bundlingPdfjs];
+    console.log(
+      pdfjs.length === 0
+        ? `pdf.js kept out of the first page: yes (no pdf.js code, worker or font among its ${weight.requested.length} requests)`
+        : `pdf.js kept out of the first page: NO, in ${pdfjs.join(', ')}`,
+    );
+    if (pdfjs.length > 0) process.exitCode = 1;
     console.log(
       `first contentful paint:       ${median(paints).toFixed(0)} ms (median of ${runs})`,
     );

@@ -85,6 +85,15 @@ export class QueryReader {
     return value;
   }
 
+  /** One of the given words; absent or empty gives the first. */
+  oneOf<T extends string>(name: string, values: readonly [T, ...T[]]): T {
+    const value = this.#raw(name);
+    if (value === undefined || value === '') return values[0];
+    if ((values as readonly string[]).includes(value)) return value as T;
+    this.#add(name, t(this.lang, 'notAllowedValue'));
+    return values[0];
+  }
+
   /** Throws the 422 answer when any value was refused. */
   finish(): void {
     if (Object.keys(this.#errors).length > 0) throw ApiError.invalid(this.#errors);
@@ -101,6 +110,14 @@ export interface PageMeta {
 /** The paging block of every list answer; an empty list still has one (empty) page. */
 export function pageMeta(page: number, perPage: number, total: number): PageMeta {
   return { page, per_page: perPage, total, last_page: Math.max(1, Math.ceil(total / perPage)) };
+}
+
+/** One page of a list already in its order, with its paging block. */
+export function pageOf<T>(items: readonly T[], page: number, perPage: number) {
+  return {
+    items: items.slice((page - 1) * perPage, page * perPage),
+    meta: pageMeta(page, perPage, items.length),
+  };
 }
 
 /** A search text as a LIKE pattern that matches it anywhere, with its wildcards taken literally. */

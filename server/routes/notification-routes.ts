@@ -12,14 +12,20 @@ import type { RouteFamily } from './route-family.ts';
 const defaultPerPage = 15;
 const maxPerPage = 100;
 
-function notificationJson(row: NotificationRow, origin: string) {
+/** Absolute links: the documents' paths lead to their own origin, other own paths to this one. */
+function linkFor(link: string | null, request: FastifyRequest, ctx: ServerContext): string | null {
+  if (link?.startsWith('/files/')) return ctx.documents.linkFor(link, request);
+  return absoluteLink(link, requestOrigin(request));
+}
+
+function notificationJson(row: NotificationRow, request: FastifyRequest, ctx: ServerContext) {
   return {
     id: row.id,
     user: row.user_id,
     title: row.title,
     body: row.body,
-    data_url: absoluteLink(row.data_url, origin),
-    image: absoluteLink(row.image, origin),
+    data_url: linkFor(row.data_url, request, ctx),
+    image: linkFor(row.image, request, ctx),
     object_type: row.object_type,
     extra_data: row.extra_data === null ? null : JSON.parse(row.extra_data),
     object_id: row.object_id,
@@ -32,7 +38,7 @@ function notificationJson(row: NotificationRow, origin: string) {
 }
 
 /** A positive whole number from the query string, with the field's error when it is not one. */
-function queryNumber(
+export function queryNumber(
   request: FastifyRequest,
   name: string,
   fallback: number,
@@ -63,9 +69,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const perPage = queryNumber(request, 'per_page', defaultPerPage, maxPerPage, lang, errors);
     if (Object.keys(errors).length > 0) throw ApiError.invalid(errors);
     const { rows, total, unread } = ctx.notifications.page(userId, page, perPage);
-    const origin = requestOrigin(request);
     return okEnvelope({
-      items: rows.map((row) => notificationJson(row, origin)),
+      items: rows.map((row) => notificationJson(row, request, ctx)),
       unread_count: unread,
       meta: {
         page,

@@ -1,12 +1,12 @@
 import type { AppPages } from '@/core/managers/router/app-pages';
 import type { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
 import type { AdhkarCategory } from '@/features/adhkar/data/models/adhkar-category';
+import type { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
+import type { PasswordRecoveryCubit } from '@/features/auth/bloc/password-recovery-cubit';
+import type { ProfileBloc } from '@/features/profile';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { lazyPage } from '@/lib/navigator';
 
-const PlaceholderPage = lazyPage(() =>
-  import('@/core/managers/router/placeholder-page').then((m) => m.PlaceholderPage),
-);
 const WelcomeScreen = lazyPage(() =>
   import('@/features/auth/presentation/screens/welcome-screen').then((m) => m.WelcomeScreen),
 );
@@ -21,18 +21,61 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
+const CreateAccountScreen = lazyPage(() =>
+  import('@/features/auth/presentation/screens/create-account-screen').then(
+    (m) => m.CreateAccountScreen,
+  ),
+);
+const VerificationScreen = lazyPage(() =>
+  import('@/features/auth/presentation/screens/verification-screen').then(
+    (m) => m.VerificationScreen,
+  ),
+);
+const ForgotPasswordScreen = lazyPage(() =>
+  import('@/features/auth/presentation/screens/forgot-password-screen').then(
+    (m) => m.ForgotPasswordScreen,
+  ),
+);
+const ResetPasswordScreen = lazyPage(() =>
+  import('@/features/auth/presentation/screens/reset-password-screen').then(
+    (m) => m.ResetPasswordScreen,
+  ),
+);
 const HomeScreen = lazyPage(() =>
   import('@/features/home/presentation/home-screen').then((m) => m.HomeScreen),
 );
 const ProfileScreen = lazyPage(() =>
   import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
 );
+const CompleteProfileScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/complete-profile-screen').then(
+    (m) => m.CompleteProfileScreen,
+  ),
+);
 const ChangePasswordScreen = lazyPage(() =>
   import('@/features/profile/presentation/screens/change-password-screen').then(
     (m) => m.ChangePasswordScreen,
   ),
 );
+const SessionsScreen = lazyPage(() =>
+  import('@/features/session/presentation/sessions-screen').then((m) => m.SessionsScreen),
+);
+const NotificationsListScreen = lazyPage(() =>
+  import('@/features/notification/presentation/notifications-list-screen').then(
+    (m) => m.NotificationsListScreen,
+  ),
+);
 // The first screen is part of the first page's code; the shell loads when it is opened.
+const FridaySermonsScreen = lazyPage(() =>
+  import('@/features/friday_sermon/presentation/friday-sermons-screen').then(
+    (m) => m.FridaySermonsScreen,
+  ),
+);
+const LessonsScreen = lazyPage(() =>
+  import('@/features/friday_sermon/presentation/friday-sermons-screen').then(
+    (m) => m.LessonsScreen,
+  ),
+);
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
 );
@@ -46,10 +89,18 @@ export const appPages: AppPages = {
   SplashRoute: () => <SplashScreen />,
   WelcomeRoute: () => <WelcomeScreen />,
   SignInRoute: () => <SignInScreen />,
-  CreateAccountRoute: () => <PlaceholderPage />,
-  ForgotPasswordRoute: () => <PlaceholderPage />,
-  ResetPasswordRoute: () => <PlaceholderPage />,
-  CompleteProfileRoute: () => <PlaceholderPage />,
+  CreateAccountRoute: () => <CreateAccountScreen />,
+  ForgotPasswordRoute: () => <ForgotPasswordScreen />,
+  ResetPasswordRoute: (route) => (
+    <ResetPasswordScreen cubit={route.args.passwordRecoveryCubit as PasswordRecoveryCubit} />
+  ),
+  CompleteProfileRoute: (route) => (
+    <CompleteProfileScreen
+      isCompleteProfile={route.args.isCompleteProfile}
+      userData={route.args.userData}
+      profileBloc={route.args.profileBloc as ProfileBloc | null}
+    />
+  ),
   ChangePasswordRoute: () => <ChangePasswordScreen />,
   AdhkarCategoryRoute: (route) => (
     <AdhkarCategoryScreen
@@ -58,12 +109,14 @@ export const appPages: AppPages = {
     />
   ),
   BaseRoute: () => <BaseScreen />,
-  VerificationRoute: () => <PlaceholderPage />,
-  NotificationsListRoute: () => <PlaceholderPage />,
+  VerificationRoute: (route) => (
+    <VerificationScreen authenticationBloc={route.args.authenticationBloc as AuthenticationBloc} />
+  ),
+  NotificationsListRoute: () => <NotificationsListScreen />,
   HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,
-  SessionsRoute: () => <PlaceholderPage />,
-  FridaySermonsRoute: () => <PlaceholderPage />,
+  SessionsRoute: () => <SessionsScreen />,
+  FridaySermonsRoute: () => <FridaySermonsScreen />,
   ProfileRoute: () => <ProfileScreen />,
-  LessonsRoute: () => <PlaceholderPage />,
+  LessonsRoute: () => <LessonsScreen />,
 };

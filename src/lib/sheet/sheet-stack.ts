@@ -5,6 +5,11 @@ import { ListenerSet } from '../listeners/listener-set';
 /** What the content of a sheet uses to close it with a result. */
 export interface SheetHandle<T = unknown> {
   close(result?: T): void;
+  /**
+   * A page pushed from the sheet covers it: the sheet steps aside (its content stays mounted,
+   * with its state) and comes back when the page is gone. A covered sheet ignores the back key.
+   */
+  setCovered(covered: boolean): void;
   /** The id for the sheet's heading, which names the sheet (its dialog) for assistive technology. */
   readonly titleId?: string;
 }
@@ -32,6 +37,7 @@ export class SheetEntry<T = unknown> implements SheetHandle<T> {
   readonly id = nextId++;
   readonly titleId = `sheet-title-${this.id}`;
   private _open = true;
+  private _covered = false;
 
   constructor(
     readonly request: SheetRequest<T>,
@@ -42,6 +48,16 @@ export class SheetEntry<T = unknown> implements SheetHandle<T> {
   get open(): boolean {
     return this._open;
   }
+
+  get covered(): boolean {
+    return this._covered;
+  }
+
+  setCovered = (covered: boolean): void => {
+    if (this._covered === covered || !this._open) return;
+    this._covered = covered;
+    this._onChange();
+  };
 
   /** Closes the sheet; its promise completes with `result` at once, the slide-out follows. */
   close = (result?: T): void => {
@@ -81,7 +97,7 @@ export class SheetStack {
 
   /** Dismisses the newest open sheet; false when none is open. */
   dismissTop(): boolean {
-    const top = [...this._entries].reverse().find((entry) => entry.open);
+    const top = [...this._entries].reverse().find((entry) => entry.open && !entry.covered);
     if (!top) return false;
     top.close(undefined);
     return true;

@@ -127,6 +127,45 @@ const screens: {
       await expect(page.getByRole('heading', { name: 'تسجيل الخروج من الحساب' })).toBeVisible();
     },
   },
+  {
+    name: 'sessions tab',
+    open: async (page) => {
+      await openHomeAsMember(page);
+      await page.getByRole('button', { name: 'الجلسات', exact: true }).click();
+      await expect(shownTab(page, 'SessionsRoute').getByRole('heading').first()).toBeVisible();
+    },
+  },
+  ...(['خطب الجمعة', 'الدروس'] as const).map((tile) => ({
+    name: `${tile} tab`,
+    open: async (page: Page) => {
+      await openHomeAsMember(page);
+      await page.getByRole('button', { name: 'تعلّم', exact: true }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: new RegExp(`^${tile}`) })
+        .click();
+      await expect(page.getByRole('heading', { name: tile, level: 1 })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'inbox',
+    open: async (page) => {
+      await openHomeAsMember(page);
+      await shownTab(page, 'HomeRoute').getByRole('button', { name: 'الإشعارات' }).click();
+      await expect(
+        topPage(page, 'NotificationsListRoute').getByRole('heading', { level: 1 }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'registration form',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'إنشاء حساب' }).click();
+      await expect(page.getByRole('heading', { name: 'مرحبا بك في لومارا!' })).toBeVisible();
+    },
+  },
   { name: 'adhkar overview', open: openAdhkarAsGuest },
   {
     name: 'learning sheet',

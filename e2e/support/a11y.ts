@@ -128,6 +128,7 @@ function describe(violation: Result): string[] {
   return violation.nodes.map(
     (node: NodeResult) =>
       `[${violation.impact}] ${violation.id} (${violation.help}): ${node.target.join(' ')}\n    ` +
+      `${node.html.slice(0, 160)}\n    ` +
       `${(node.failureSummary ?? '').replace(/\n/g, '\n    ')}`,
   );
 }

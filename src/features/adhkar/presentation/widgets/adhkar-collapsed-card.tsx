@@ -49,8 +49,9 @@ export function AdhkarCollapsedCard({ item, number, onTap }: AdhkarCollapsedCard
             padding: '4px 10px',
             borderRadius: 999,
             backgroundColor: alpha(accent, 0.1),
-            color: accent,
+            // After the text style, whose own colour would replace the accent.
             ...textStyleOf(theme, 'labelMedium'),
+            color: accent,
             fontWeight: 700,
           }}
         >

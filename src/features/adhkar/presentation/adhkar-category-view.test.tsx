@@ -104,6 +104,34 @@ describe('the open card', () => {
   });
 });
 
+describe('the first tap after midnight', () => {
+  it.each([
+    // category, its open card, yesterday's count, the count the tap shows
+    [AdhkarCategory.morning, 'morning_002', 2, 1],
+    [AdhkarCategory.afterPrayer, 'after_prayer_001', 1, 2],
+  ])(
+    "in %s shows the new day's count at once, never the old day's plus one",
+    async (category, id, before, after) => {
+      let now = new Date(2026, 2, 5, 23, 59, 59);
+      const { local } = await renderAdhkar(
+        (cubit) => <AdhkarCategoryScreen category={category} adhkarCubit={cubit} />,
+        { counts: { morning_001: 1, [id]: before }, clock: () => now },
+      );
+      await expectOpen(id);
+      expect(count(id)).toHaveTextContent(`عدة ${before}`);
+
+      now = new Date(2026, 2, 6, 0, 0, 1);
+      await tap(id);
+      // Checked in the same task as the tap, before any frame is drawn.
+      expect(count(id)).toHaveTextContent(`عدة ${after}`);
+      await waitFor(() =>
+        expect(local.snapshot).toEqual({ date: '2026-03-06', progress: { [id]: after } }),
+      );
+      expect(count(id)).toHaveTextContent(`عدة ${after}`);
+    },
+  );
+});
+
 describe('resetting', () => {
   it('offers the section reset once something counts, and resets only when confirmed', async () => {
     const user = userEvent.setup();

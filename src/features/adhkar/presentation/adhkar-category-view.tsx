@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { showSnackBar } from '@/core/common/helpers/show-snack-bar';
 import { useIsMounted } from '@/core/common/helpers/use-is-mounted';
 import { AppBarType } from '@/core/common/widgets/app-bar-type';
@@ -103,8 +104,6 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   const [taps] = useState(() => new PendingTaps());
 
   const items = useMemo(() => state.itemsFor(category), [state, category]);
-  const itemsRef = useRef(items);
-  itemsRef.current = items;
 
   const expandedId = _expandedIdFor(items, expandedRef.current);
 
@@ -156,11 +155,16 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
       if (id !== expandedRef.current || !scroller?.isConnected) return;
       const box = itemBoxes.current.get(id);
       if (box?.isConnected) {
-        const offset =
+        const target = () =>
           scroller.scrollTop +
           box.getBoundingClientRect().top -
-          scroller.getBoundingClientRect().top;
-        await _scrollToOffset(duration, offset - 16, request);
+          scroller.getBoundingClientRect().top -
+          16;
+        await _scrollToOffset(duration, target(), request);
+        // The card folding above may not have ended when the target was taken: settle on where
+        // the card is now (a step of a pixel or two, or none).
+        if (duration > 0 && _isCurrentFocus(id, request))
+          await _scrollToOffset(0, target(), request);
         return;
       }
       // Not drawn yet: move towards it by most of a screen and look again.
@@ -239,7 +243,9 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   };
 
   const _increment = async (id: string) => {
-    const item = itemsRef.current.find((candidate) => candidate.id === id);
+    // Just after midnight the tap starts from the new day's count, drawn before the tap shows.
+    flushSync(() => cubit.startNewDayIfNeeded());
+    const item = cubit.state.itemsFor(category).find((candidate) => candidate.id === id);
     // Taps past the target, or while the card shows it complete, count nothing.
     if (!item || taps.countOf(item) >= item.targetCount) return;
     // The tap shows at once; the state holder saves it behind the screen, one tap after another.

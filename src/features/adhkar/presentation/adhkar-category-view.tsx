@@ -200,8 +200,17 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
     }
   };
 
+  // The card whose counter takes the keyboard focus once it is drawn open.
+  const counterFocus = useRef<string | null>(null);
+  const focusWasInList = () => {
+    const active = document.activeElement;
+    return (
+      active === null || active === document.body || listRef.current?.contains(active) === true
+    );
+  };
   const _expandItem = (id: string, { haptic = true }: { haptic?: boolean } = {}) => {
     const request = ++focusRequest.current;
+    counterFocus.current = focusWasInList() ? id : null;
     const list = listRef.current;
     // Stops a fling in progress where it is.
     if (list && performance.now() - lastScroll.current < 120)
@@ -213,12 +222,34 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   };
 
   // A change of the derived open card (the first build, or the open one deleted) brings it up.
+  const built = useRef(false);
   useLayoutEffect(() => {
+    const firstBuild = !built.current;
+    built.current = true;
     if (expandedId === expandedRef.current) return;
     expandedRef.current = expandedId;
     if (expandedId === null) return;
+    // The page's heading has the focus on the first build; later (the open card deleted) the
+    // focus follows the card that opens in its place.
+    if (!firstBuild && focusWasInList()) counterFocus.current = expandedId;
     const request = ++focusRequest.current;
     void _focusOpenedItem(expandedId, request);
+  });
+
+  useLayoutEffect(() => {
+    const id = counterFocus.current;
+    if (id === null || id !== expandedRef.current) return;
+    counterFocus.current = null;
+    const box = itemBoxes.current.get(id);
+    // The closed card that was focused is gone, and so is the counter of a card just completed:
+    // the focus goes on with the counting, to the counter of the card that opened. By their
+    // keys: the increment action, or the count when the card is already complete.
+    const target =
+      box?.querySelector<HTMLElement>(
+        `[data-testid="increment-${CSS.escape(id)}"]:not(:disabled)`,
+      ) ?? box?.querySelector<HTMLElement>(`[data-testid="count-${CSS.escape(id)}"]`);
+    // The list brings the card up itself.
+    target?.focus({ preventScroll: true });
   });
 
   const _openNextIncomplete = (id: string) => {

@@ -146,7 +146,7 @@ describe('AdhkarCategoryCard', () => {
     renderCard(false, 1);
     const button = screen.getByRole('button', { name: 'أذكار الخروج من المنزل' });
     expect(button).not.toHaveAttribute('aria-description');
-    expect(button).not.toHaveTextContent('%');
+    expect(button.closest('[data-category-card]')).not.toHaveTextContent('%');
     expect(screen.queryByTestId('complete')).toBeNull();
     expect(screen.getByTestId('open')).toBeInTheDocument();
   });
@@ -156,6 +156,6 @@ describe('AdhkarCategoryCard', () => {
     const button = screen.getByRole('button', { name: 'أذكار الخروج من المنزل' });
     expect(button).toHaveAttribute('aria-description', '100%');
     expect(screen.getByTestId('complete')).toBeInTheDocument();
-    await waitFor(() => expect(button).toHaveTextContent('100%'));
+    await waitFor(() => expect(button.closest('[data-category-card]')).toHaveTextContent('100%'));
   });
 });

@@ -32,7 +32,6 @@ test.beforeAll(async () => {
     build: { outDir },
     preview: {
       host: '127.0.0.1',
-      // The stand-in's documents origin takes the next port.
       port: apiPort + 2,
       strictPort: true,
       // The host is passed on, so the stand-in names its streams on this page's own origin.

@@ -275,7 +275,7 @@ export class UserRepository {
       career: row.career,
       email_verified_at: row.email_verified_at,
       circles: this.#circles.all(id).map(circle(false)),
-      // Attendance is counted from the sessions' records, which this server does not keep yet.
+      // The profile's answer counts these from the sessions' records (attendanceCounts).
       attended_sessions_count: 0,
       supervised_circles: this.#supervised.all(id).map(circle(true)),
       absent_sessions_count: 0,

@@ -7,9 +7,6 @@ import type { ProfileBloc } from '@/features/profile';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { lazyPage } from '@/lib/navigator';
 
-const PlaceholderPage = lazyPage(() =>
-  import('@/core/managers/router/placeholder-page').then((m) => m.PlaceholderPage),
-);
 const WelcomeScreen = lazyPage(() =>
   import('@/features/auth/presentation/screens/welcome-screen').then((m) => m.WelcomeScreen),
 );
@@ -69,6 +66,16 @@ const NotificationsListScreen = lazyPage(() =>
   ),
 );
 // The first screen is part of the first page's code; the shell loads when it is opened.
+const FridaySermonsScreen = lazyPage(() =>
+  import('@/features/friday_sermon/presentation/friday-sermons-screen').then(
+    (m) => m.FridaySermonsScreen,
+  ),
+);
+const LessonsScreen = lazyPage(() =>
+  import('@/features/friday_sermon/presentation/friday-sermons-screen').then(
+    (m) => m.LessonsScreen,
+  ),
+);
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
 );
@@ -109,7 +116,7 @@ export const appPages: AppPages = {
   HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <SessionsScreen />,
-  FridaySermonsRoute: () => <PlaceholderPage />,
+  FridaySermonsRoute: () => <FridaySermonsScreen />,
   ProfileRoute: () => <ProfileScreen />,
-  LessonsRoute: () => <PlaceholderPage />,
+  LessonsRoute: () => <LessonsScreen />,
 };

@@ -39,7 +39,7 @@ import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
-import { CapacitorPreferencesBackend } from '@/platform/preferences/capacitor-preferences-backend';
+import { createPreferencesBackend } from '@/platform/preferences/create-preferences-backend';
 import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
 import type { PreferencesBackend } from '@/platform/preferences/preferences-backend';
 import { createSecureStore } from '@/platform/secure-store/create-secure-store';
@@ -53,7 +53,7 @@ export interface ServiceLocatorPlatform {
 }
 
 function platformStores(): ServiceLocatorPlatform {
-  return { preferences: new CapacitorPreferencesBackend(), secureStore: createSecureStore() };
+  return { preferences: createPreferencesBackend(), secureStore: createSecureStore() };
 }
 
 /**

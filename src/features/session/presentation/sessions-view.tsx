@@ -98,7 +98,6 @@ export function SessionsView() {
     <SafeScaffold
       body={
         <Box
-          component="main"
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', width: '100%' }}
         >
           <LumaraContent>

@@ -6,8 +6,8 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium-path.ts';
 import { phoneContext } from './scripts/phone-context.ts';
 
 const port = Number(process.env.LUMARA_E2E_PORT ?? 4310);
-/** The stand-in's second origin, where the documents that notifications link to live. */
-export const documentsPort = Number(process.env.LUMARA_E2E_DOCUMENTS_PORT ?? port + 1);
+/** The stand-in's second origin, where the documents notifications link to live (port + 1 is the video page's). */
+export const documentsPort = Number(process.env.LUMARA_E2E_DOCUMENTS_PORT ?? port + 2);
 const dataDir = mkdtempSync(join(tmpdir(), 'lumara-e2e-'));
 export const demoPassword = 'Lumara-e2e-2026';
 

@@ -79,7 +79,8 @@ export class CapacitorLocalNotificationsClient implements LocalNotificationsClie
               ? [{ id: 'picture', url: dataUrl(style.picture) }]
               : undefined,
           channelId: request.channelId,
-          smallIcon: request.smallIcon,
+          // The plugin names the drawable resource without its "@drawable/" prefix.
+          smallIcon: request.smallIcon.replace(/^@drawable\//, ''),
           extra: { payload: request.payload },
         },
       ],

@@ -17,6 +17,12 @@ import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { BaseRemoteDataSource } from '@/features/base/data/base-remote-data-source';
+import {
+  FridaySermonRepository,
+  FridaySermonsCubit,
+  LessonsCubit,
+  LessonsRepository,
+} from '@/features/friday_sermon';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
@@ -50,6 +56,8 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [ProfileRepository, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
   [HomeRepository, 'lazySingleton'],
+  [FridaySermonRepository, 'lazySingleton'],
+  [LessonsRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
   [SessionRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
@@ -59,6 +67,8 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [NotificationsBloc, 'factory'],
   [HomeBloc, 'factory'],
   [SessionBloc, 'factory'],
+  [FridaySermonsCubit, 'factory'],
+  [LessonsCubit, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 

@@ -21,7 +21,14 @@ import { AdhkarRepositoryImpl } from '@/features/adhkar/data/adhkar-repository-i
 import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/shared-preferences-adhkar-backup-store';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { deleteDevicePushToken } from '@/features/base';
 import { BaseRemoteDataSource } from '@/features/base/data/base-remote-data-source';
+import {
+  FridaySermonRepository,
+  FridaySermonsCubit,
+  LessonsCubit,
+  LessonsRepository,
+} from '@/features/friday_sermon';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
@@ -32,7 +39,7 @@ import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
-import { CapacitorPreferencesBackend } from '@/platform/preferences/capacitor-preferences-backend';
+import { createPreferencesBackend } from '@/platform/preferences/create-preferences-backend';
 import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
 import type { PreferencesBackend } from '@/platform/preferences/preferences-backend';
 import { createSecureStore } from '@/platform/secure-store/create-secure-store';
@@ -46,7 +53,7 @@ export interface ServiceLocatorPlatform {
 }
 
 function platformStores(): ServiceLocatorPlatform {
-  return { preferences: new CapacitorPreferencesBackend(), secureStore: createSecureStore() };
+  return { preferences: createPreferencesBackend(), secureStore: createSecureStore() };
 }
 
 /**
@@ -98,6 +105,11 @@ export function repositories(): void {
   );
   getIt.registerLazySingleton(HomeRepository, () => new HomeRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
+    FridaySermonRepository,
+    () => new FridaySermonRepository(getIt.get(DioClient)),
+  );
+  getIt.registerLazySingleton(LessonsRepository, () => new LessonsRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(
     AdhkarRepository,
     () =>
       new AdhkarRepositoryImpl(
@@ -123,7 +135,11 @@ export function cubits(): void {
     AuthenticationBloc,
     () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
   );
-  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileRepository)));
+  // Sign-out drops the device's push token, so the next member here never gets these messages.
+  getIt.registerFactory(
+    ProfileBloc,
+    () => new ProfileBloc(getIt.get(ProfileRepository), { forgetPushToken: deleteDevicePushToken }),
+  );
   getIt.registerFactory(
     ChangePasswordCubit,
     () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
@@ -134,6 +150,11 @@ export function cubits(): void {
   );
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeRepository)));
   getIt.registerFactory(SessionBloc, () => new SessionBloc(getIt.get(SessionRepository)));
+  getIt.registerFactory(
+    FridaySermonsCubit,
+    () => new FridaySermonsCubit(getIt.get(FridaySermonRepository)),
+  );
+  getIt.registerFactory(LessonsCubit, () => new LessonsCubit(getIt.get(LessonsRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
 }

@@ -181,7 +181,8 @@ async function expand(id: string): Promise<void> {
   }
   await expect(counter(id)).toHaveAttribute('data-expanded', 'true');
   const label = (await countOf(id).getAttribute('aria-label')) ?? '';
-  const [shown, target] = label.split(' / ').map(Number);
+  // The label reads «عدة 1 من 3»: the count, then the target.
+  const [shown, target] = (label.match(/\d+/g) ?? []).map(Number);
   model.targets.set(id, target);
   // The card shows what the store held at the last check plus this run's taps.
   expect(shown, `count of ${id}`).toBe(model.count(id));
@@ -291,7 +292,10 @@ async function relaunchAndCheck(baseURL: string, killedAt: number, time: Date, d
     if ((await counter(id).getAttribute('data-expanded')) !== 'true') {
       await page.getByTestId(`expand-${id}`).click();
     }
-    await expect(countOf(id)).toHaveAttribute('aria-label', new RegExp(`^${counts[id] ?? 0} / `));
+    await expect(countOf(id)).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^\\D*${counts[id] ?? 0}\\D`),
+    );
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(topPage(page, 'BaseRoute')).toBeVisible();
   }

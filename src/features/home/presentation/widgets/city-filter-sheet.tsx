@@ -4,8 +4,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import type { CityData } from '@/core/common/models/city-data';
+import { CheckIcon } from '@/core/common/widgets/icons/line-icons';
 import { useTr } from '@/core/managers/localization/use-tr';
-import { CheckIcon, FilterOffIcon } from './home-icons';
+import { FilterOffIcon } from './home-icons';
 
 export interface CityFilterSheetProps {
   cities: readonly CityData[];

@@ -7,6 +7,7 @@ import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { openYoutubeVideo } from '@/core/common/video/open-youtube-video';
 import { PlayArrowRoundedIcon } from '@/core/common/video/widgets/video-icons';
+import { GroupsIcon } from '@/core/common/widgets/icons/line-icons';
 import { useTr } from '@/core/managers/localization/use-tr';
 import type { LocaleKeys } from '@/generated/locale-keys';
 import { useNavigator } from '@/lib/navigator';
@@ -20,7 +21,6 @@ import {
   ClockIcon,
   EventBusyIcon,
   EventIcon,
-  GroupsIcon,
   MosqueIcon,
   PeopleIcon,
   PersonIcon,

@@ -13,6 +13,7 @@ import { useOwned } from '@/core/common/helpers/use-owned';
 import type { CircleData } from '@/core/common/models/circle-data';
 import { TextInputWidget } from '@/core/common/widgets/forms';
 import { CloseRoundedIcon } from '@/core/common/widgets/icons/close-rounded-icon';
+import { ChevronEndIcon } from '@/core/common/widgets/icons/line-icons';
 import { RefreshRoundedIcon } from '@/core/common/widgets/icons/refresh-rounded-icon';
 import { LocalException } from '@/core/error/local-exception';
 import { GlobalInlineErrorWidget } from '@/core/error/widgets/global-inline-error-widget';
@@ -28,13 +29,7 @@ import { SessionAttendanceLegend } from './session-attendance-legend';
 import { type SaveAttendance, SessionAttendanceSaveBar } from './session-attendance-save-bar';
 import { attendeeChipKey, SessionAttendeeChip } from './session-attendee-chip';
 import { SessionGuestNameDialog } from './session-guest-name-dialog';
-import {
-  ChevronEndIcon,
-  ChevronStartIcon,
-  InfoIcon,
-  PersonAddIcon,
-  SearchIcon,
-} from './session-icons';
+import { ChevronStartIcon, InfoIcon, PersonAddIcon, SearchIcon } from './session-icons';
 
 export interface SessionAttendancePanelProps {
   /** The tab's circle; none for the others tab. */

@@ -6,6 +6,12 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useId, useState } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import {
+  CheckIcon,
+  GroupsIcon,
+  LocationIcon,
+  TuneIcon,
+} from '@/core/common/widgets/icons/line-icons';
 import { SheetTitleBar } from '@/core/common/widgets/sheet-title-bar';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { useSheet } from '@/lib/sheet';
@@ -15,15 +21,7 @@ import {
   SessionFilters,
 } from '../../data/models/session-filters';
 import { SessionFilterSelector } from './session-filter-selector';
-import {
-  CheckIcon,
-  GroupsIcon,
-  LocationIcon,
-  MosqueIcon,
-  PersonIcon,
-  RestartIcon,
-  TuneIcon,
-} from './session-icons';
+import { MosqueIcon, PersonIcon, RestartIcon } from './session-icons';
 
 export type SessionFilterLoader = (
   field: SessionFilterField,

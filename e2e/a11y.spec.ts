@@ -27,6 +27,20 @@ async function openProfile(page: Page) {
   ).toBeVisible();
 }
 
+async function openSessionsTab(page: Page, email?: string) {
+  await openHomeAsMember(page, email);
+  await page.getByRole('button', { name: 'الجلسات', exact: true }).click();
+  await expect(shownTab(page, 'SessionsRoute').getByRole('heading').first()).toBeVisible();
+}
+
+async function openSessionDetails(page: Page, email: string | undefined, id: number) {
+  await openSessionsTab(page, email);
+  const card = page.getByTestId(`session-card-${id}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('h3').first().click();
+  await expect(page.getByRole('heading', { name: 'تفاصيل الجلسة' })).toBeVisible();
+}
+
 const screens: {
   name: string;
   open: (page: Page) => Promise<void>;
@@ -133,6 +147,48 @@ const screens: {
       await openHomeAsMember(page);
       await page.getByRole('button', { name: 'الجلسات', exact: true }).click();
       await expect(shownTab(page, 'SessionsRoute').getByRole('heading').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'session filters sheet',
+    open: async (page) => {
+      await openSessionsTab(page);
+      await page.getByRole('button', { name: /الفلاتر/ }).click();
+      await expect(page.getByRole('dialog', { name: 'تصفية الجلسات' })).toBeVisible();
+    },
+  },
+  {
+    name: 'attendance rules sheet',
+    open: async (page) => {
+      await openSessionsTab(page);
+      await page.getByRole('button', { name: 'ضوابط تسجيل الحضور' }).click();
+      await expect(page.getByRole('dialog', { name: 'ضوابط تسجيل الحضور' })).toBeVisible();
+    },
+  },
+  {
+    name: 'session details of a student',
+    open: async (page) => {
+      await openSessionDetails(page, undefined, 4);
+      await expect(page.getByTestId('student-attendance-scroll-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'attendance editor with a pending change',
+    open: async (page) => {
+      await openSessionDetails(page, 'supervisor@lumara.test', 11);
+      await page.getByTestId('attendee-registered-13-null').click();
+      await expect(page.getByTestId('attendance-save-status')).toBeVisible();
+    },
+  },
+  {
+    name: 'guest name dialog after a failed submit',
+    open: async (page) => {
+      await openSessionDetails(page, 'supervisor@lumara.test', 11);
+      await page.getByTestId('session-guests-tab').click();
+      await page.getByTestId('attendance-add-guest').click();
+      const dialog = page.getByRole('dialog', { name: 'إضافة ضيف' });
+      await dialog.getByTestId('attendance-confirm-new-guest').click();
+      await expect(dialog).toContainText('أدخل اسم الضيف');
     },
   },
   ...(['خطب الجمعة', 'الدروس'] as const).map((tile) => ({

@@ -125,17 +125,20 @@ export function SessionOverviewCard({ session }: { session: SessionData }) {
         <>
           <Divider />
           <Box
-            component="dl"
+            component="ul"
             sx={{
               containerType: 'inline-size',
               display: 'flex',
               flexWrap: 'wrap',
               gap: '16px',
               margin: 0,
+              padding: 0,
+              listStyle: 'none',
             }}
           >
             {fields.map((field) => (
               <Box
+                component="li"
                 key={field.label}
                 sx={{
                   display: 'flex',
@@ -156,20 +159,20 @@ export function SessionOverviewCard({ session }: { session: SessionData }) {
                 </Box>
                 <Box sx={{ minWidth: 0 }}>
                   <Box
-                    component="dt"
-                    sx={{ ...textStyleOf(theme, 'labelSmall'), color: palette.muted }}
+                    component="p"
+                    sx={{ ...textStyleOf(theme, 'labelSmall'), color: palette.muted, margin: 0 }}
                   >
                     {field.label}
                   </Box>
                   <Box
-                    component="dd"
+                    component="p"
                     sx={{ ...textStyleOf(theme, 'bodyMedium'), fontWeight: 500, margin: 0 }}
                   >
                     {field.value}
                   </Box>
                   {field.extra ? (
                     <Box
-                      component="dd"
+                      component="p"
                       sx={{ ...textStyleOf(theme, 'labelSmall'), color: palette.muted, margin: 0 }}
                     >
                       {field.extra}

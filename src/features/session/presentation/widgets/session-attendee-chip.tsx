@@ -105,8 +105,9 @@ export const SessionAttendeeChip = memo(function SessionAttendeeChip({
             ...textStyleOf(theme, 'labelSmall'),
             padding: '1px 6px',
             borderRadius: '6px',
-            backgroundColor: alpha(scheme.secondary, 0.2),
-            color: scheme.secondary,
+            backgroundColor: alpha(scheme.secondary, 0.18),
+            // The full text colour: the secondary tint under it is too close to the secondary.
+            color: scheme.onSurface,
             flexShrink: 0,
           }}
         >

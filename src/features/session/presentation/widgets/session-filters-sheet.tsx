@@ -14,7 +14,7 @@ import {
 } from '@/core/common/widgets/icons/line-icons';
 import { SheetTitleBar } from '@/core/common/widgets/sheet-title-bar';
 import { useTr } from '@/core/managers/localization/use-tr';
-import { useSheet } from '@/lib/sheet';
+import { useSheet, useSheetTitleId } from '@/lib/sheet';
 import {
   type SessionFilterField,
   type SessionFilterOption,
@@ -75,7 +75,9 @@ export function SessionFiltersSheet({
   const t = useTr();
   const sheet = useSheet<SessionFilters>();
   const scheme = ThemeColors.scheme(theme);
-  const titleId = useId();
+  // The sheet is a dialog named by this heading.
+  const ownId = useId();
+  const titleId = useSheetTitleId() ?? ownId;
   const switchId = useId();
   const [filters, setFilters] = useState(initial);
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { demoPassword } from '../playwright.config.ts';
 import { accessibilityProblems, expectAccessible, useColorScheme } from './support/a11y.ts';
 import { resetServer, shownTab, topPage } from './support/member-session.ts';
 import {
@@ -220,6 +221,40 @@ const screens: {
       await openSignIn(page);
       await page.getByRole('button', { name: 'إنشاء حساب' }).click();
       await expect(page.getByRole('heading', { name: 'مرحبا بك في لومارا!' })).toBeVisible();
+    },
+  },
+  {
+    name: 'e-mail verification after a failed submit',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('unverified@lumara.test');
+      await page.getByLabel('كلمة المرور', { exact: true }).fill(demoPassword);
+      await page.getByRole('button', { name: texts.submit }).click();
+      const verification = topPage(page, 'VerificationRoute');
+      await expect(verification.getByRole('heading', { name: 'رمز التأكيد' })).toBeVisible();
+      await verification.getByRole('button', { name: 'تأكيد' }).click();
+      await expect(verification.getByText('لا يمكن ترك هذا الحقل فارغاً')).toBeVisible();
+    },
+  },
+  {
+    name: 'forgot-password screen',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+      await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
+    },
+  },
+  {
+    name: 'reset-password screen after a failed submit',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+      await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('member@lumara.test');
+      await page.getByRole('button', { name: 'ارسال رمز التحقق' }).click();
+      const reset = topPage(page, 'ResetPasswordRoute');
+      await expect(reset.getByRole('heading', { name: 'إعادة تعيين كلمة المرور' })).toBeVisible();
+      await reset.getByRole('button', { name: 'إعادة تعيين كلمة المرور' }).click();
+      await expect(reset.getByText('أدخل رمز التحقق المكون من 4 أرقام')).toBeVisible();
     },
   },
   { name: 'adhkar overview', open: openAdhkarAsGuest },

@@ -42,6 +42,16 @@ async function openSessionDetails(page: Page, email: string | undefined, id: num
   await expect(page.getByRole('heading', { name: 'تفاصيل الجلسة' })).toBeVisible();
 }
 
+/** The inbox's first PDF notification, its sheet open. */
+async function openPdfSheet(page: Page) {
+  await openHomeAsMember(page);
+  await shownTab(page, 'HomeRoute').getByRole('button', { name: 'الإشعارات' }).click();
+  await topPage(page, 'NotificationsListRoute')
+    .getByRole('button', { name: 'جدول الحلقات الأسبوعي' })
+    .click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'مستند PDF' })).toBeVisible();
+}
+
 const screens: {
   name: string;
   open: (page: Page) => Promise<void>;
@@ -109,6 +119,16 @@ const screens: {
   {
     name: 'profile tab',
     open: openProfile,
+  },
+  {
+    name: 'profile edit form',
+    open: async (page) => {
+      await openProfile(page);
+      await shownTab(page, 'ProfileRoute').getByRole('button', { name: 'تعديل' }).click();
+      await expect(
+        topPage(page, 'CompleteProfileRoute').getByRole('heading', { name: 'المعلومات الشخصية' }),
+      ).toBeVisible();
+    },
   },
   {
     name: 'circle page',
@@ -213,6 +233,20 @@ const screens: {
       await expect(
         topPage(page, 'NotificationsListRoute').getByRole('heading', { level: 1 }),
       ).toBeVisible();
+    },
+  },
+  {
+    name: 'PDF sheet',
+    open: openPdfSheet,
+  },
+  {
+    name: 'PDF viewer on its first page',
+    open: async (page) => {
+      await openPdfSheet(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'عرض' }).click();
+      const viewer = topPage(page, 'PdfDocumentRoute');
+      await expect(viewer.locator('[data-page="1"] canvas[data-drawn]')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
     },
   },
   {

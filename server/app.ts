@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { AnswerCache } from './answer-cache.ts';
 import { ApiError } from './api-error.ts';
 import { Clock } from './clock.ts';
 import type { ServerContext } from './context.ts';
@@ -81,6 +82,7 @@ export async function buildServer(
     users,
     places: new PlaceRepository(db),
     notifications: new NotificationRepository(db),
+    answers: new AnswerCache(db),
     log,
     reset: () => {
       clearDatabase(db);

@@ -55,25 +55,28 @@ function queryNumber(
 }
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/get_notifications', async (request) => {
+  app.get('/get_notifications', async (request, reply) => {
     const userId = requireUser(ctx, request);
     const lang = languageOf(request);
     const errors: Record<string, string[]> = {};
     const page = queryNumber(request, 'page', 1, 1_000_000, lang, errors);
     const perPage = queryNumber(request, 'per_page', defaultPerPage, maxPerPage, lang, errors);
     if (Object.keys(errors).length > 0) throw ApiError.invalid(errors);
-    const { rows, total, unread } = ctx.notifications.page(userId, page, perPage);
     const origin = requestOrigin(request);
-    return okEnvelope({
-      items: rows.map((row) => notificationJson(row, origin)),
-      unread_count: unread,
-      meta: {
-        page,
-        per_page: perPage,
-        total,
-        last_page: Math.max(1, Math.ceil(total / perPage)),
-      },
+    const answer = ctx.answers.json(`inbox ${userId} ${page} ${perPage} ${origin}`, () => {
+      const { rows, total, unread } = ctx.notifications.page(userId, page, perPage);
+      return okEnvelope({
+        items: rows.map((row) => notificationJson(row, origin)),
+        unread_count: unread,
+        meta: {
+          page,
+          per_page: perPage,
+          total,
+          last_page: Math.max(1, Math.ceil(total / perPage)),
+        },
+      });
     });
+    return answer.send(request, reply);
   });
 
   app.post('/notifications/:id/read', async (request) => {

@@ -1,8 +1,16 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.ts';
+import { changeCounter } from '../db/change-counter.ts';
 import type { Db } from '../db/database.ts';
 
 const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+const keptTokensLimit = 1000;
+
+interface TokenRow {
+  id: number;
+  user_id: number;
+  expires_at: string;
+}
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
@@ -15,13 +23,18 @@ export class TokenStore {
   readonly #find;
   readonly #delete;
   readonly #deleteForUser;
+  readonly #changes: () => number;
+  /** Rows of tokens seen since the database last changed, by hash: each request checks a token. */
+  readonly #known = new Map<string, TokenRow>();
+  #generation = Number.NaN;
 
   constructor(db: Db, clock: Clock) {
     this.#clock = clock;
     this.#insert = db.prepare(
       'INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.#find = db.prepare<[string], { id: number; user_id: number; expires_at: string }>(
+    this.#changes = changeCounter(db);
+    this.#find = db.prepare<[string], TokenRow>(
       'SELECT id, user_id, expires_at FROM auth_tokens WHERE token_hash = ?',
     );
     this.#delete = db.prepare('DELETE FROM auth_tokens WHERE id = ?');
@@ -42,13 +55,27 @@ export class TokenStore {
 
   /** The user id of a live token, or null for an unknown or expired one (which is dropped). */
   resolve(token: string): number | null {
-    const row = this.#find.get(hashToken(token));
+    const row = this.#row(hashToken(token));
     if (!row) return null;
     if (row.expires_at <= this.#clock.nowIso()) {
       this.#delete.run(row.id);
       return null;
     }
     return row.user_id;
+  }
+
+  #row(hash: string): TokenRow | undefined {
+    const generation = this.#changes();
+    if (generation !== this.#generation) {
+      this.#known.clear();
+      this.#generation = generation;
+    }
+    const known = this.#known.get(hash);
+    if (known) return known;
+    const row = this.#find.get(hash);
+    // Only tokens that exist are kept, so unknown ones sent in bulk cannot fill memory.
+    if (row && this.#known.size < keptTokensLimit) this.#known.set(hash, row);
+    return row;
   }
 
   revokeAll(userId: number): void {

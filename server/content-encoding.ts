@@ -1,0 +1,34 @@
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/**
+ * The compression to answer with, from the request's Accept-Encoding: Brotli where the client
+ * takes it, else gzip, else none. An encoding refused with q=0 is not used.
+ */
+export function chooseEncoding(accept: string | string[] | undefined): ContentEncoding | null {
+  const header = Array.isArray(accept) ? accept.join(',') : accept;
+  if (!header) return null;
+  let gzip = false;
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((param) => /^\s*q\s*=\s*0(\.0{0,3})?\s*$/.test(param));
+    if (refused) continue;
+    if (name === 'br') return 'br';
+    if (name === 'gzip' || name === '*') gzip = true;
+  }
+  return gzip ? 'gzip' : null;
+}
+
+/** The body compressed once, for answers that are sent many times. */
+export function compress(body: Buffer, encoding: ContentEncoding): Buffer {
+  if (encoding === 'br') {
+    return brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+  }
+  return gzipSync(body, { level: 9 });
+}

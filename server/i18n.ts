@@ -89,6 +89,14 @@ const texts = {
     ar: 'المسمى الوظيفي المختار غير موجود',
     en: 'The selected job title does not exist',
   },
+  emailNotEditable: {
+    ar: 'لا يمكن تغيير البريد الإلكتروني من الملف الشخصي',
+    en: 'The email cannot be changed from the profile',
+  },
+  oldPasswordWrong: { ar: 'كلمة المرور القديمة غير صحيحة', en: 'The old password is incorrect' },
+  samePassword: { ar: 'يجب إدخال كلمة مرور جديدة', en: 'Must enter a new password' },
+  profileUpdated: { ar: 'تم تحديث معلوماتك بنجاح', en: 'Your Info has been updated Successfully' },
+  passwordChanged: { ar: 'تم تغيير كلمة المرور', en: 'The password has been changed' },
   signInFailed: {
     ar: 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
     en: 'The email or password is incorrect',

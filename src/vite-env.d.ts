@@ -8,3 +8,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The version of package.json, written in at build time. */
+declare const __APP_VERSION__: string;

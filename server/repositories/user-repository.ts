@@ -9,6 +9,17 @@ export interface UserRow {
   email_verified_at: string | null;
 }
 
+export interface ProfileUpdate {
+  name: string;
+  countryCode: string | null;
+  phone: string | null;
+  countryId: number | null;
+  cityId: number | null;
+  regionId: number | null;
+  careerTitleId: number | null;
+  career: string | null;
+}
+
 export interface NewUser {
   name: string;
   email: string;
@@ -70,6 +81,8 @@ function place(
 
 export class UserRepository {
   readonly #byEmail;
+  readonly #byId;
+  readonly #updateProfile;
   readonly #insert;
   readonly #markVerified;
   readonly #setPassword;
@@ -81,6 +94,14 @@ export class UserRepository {
   constructor(db: Db) {
     this.#byEmail = db.prepare<[string], UserRow>(
       'SELECT id, name, email, password_hash, email_verified_at FROM users WHERE email = ?',
+    );
+    this.#byId = db.prepare<[number], UserRow>(
+      'SELECT id, name, email, password_hash, email_verified_at FROM users WHERE id = ?',
+    );
+    this.#updateProfile = db.prepare(
+      `UPDATE users SET name = ?, country_code = ?, phone = ?, country_id = ?, city_id = ?,
+         region_id = ?, career_title_id = ?, career = ?, updated_at = ?
+       WHERE id = ?`,
     );
     this.#insert = db.prepare(
       `INSERT INTO users (name, email, password_hash, country_code, phone, role, country_id,
@@ -132,6 +153,26 @@ export class UserRepository {
   /** `email` must already be trimmed and lower-cased. */
   findByEmail(email: string): UserRow | undefined {
     return this.#byEmail.get(email);
+  }
+
+  findById(id: number): UserRow | undefined {
+    return this.#byId.get(id);
+  }
+
+  /** Replaces the fields a member edits on the profile; absent ones become empty. */
+  updateProfile(id: number, update: ProfileUpdate, nowIso: string): void {
+    this.#updateProfile.run(
+      update.name,
+      update.countryCode,
+      update.phone,
+      update.countryId,
+      update.cityId,
+      update.regionId,
+      update.careerTitleId,
+      update.career,
+      nowIso,
+      id,
+    );
   }
 
   create(user: NewUser, nowIso: string): number {

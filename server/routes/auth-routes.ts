@@ -7,12 +7,10 @@ import type { CodeCheck, CodePurpose } from '../security/code-store.ts';
 import { isValidPassword } from '../security/password-rule.ts';
 import { hashPassword, verifyPassword } from '../security/passwords.ts';
 import { FormReader } from '../validation.ts';
+import { emailPattern, readPhone, readPlaces } from './account-fields.ts';
 import type { RouteFamily } from './route-family.ts';
 
-// The app's own e-mail pattern, so both sides agree on what an address is.
-const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const codePattern = /^\d{4}$/;
-const localPhonePattern = /^9\d{8}$/;
 
 function readEmail(form: FormReader): string | undefined {
   const email = form.text('email', { max: 190 });
@@ -101,42 +99,11 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const email = readEmail(form);
     if (email !== undefined && ctx.users.findByEmail(email)) form.add('email', 'emailTaken');
 
-    const phone = form.text('phone', { max: 20 });
-    if (phone !== undefined && !localPhonePattern.test(phone)) form.add('phone', 'phoneRule');
-    const countryCode = form.text('country_code', { required: phone !== undefined, max: 8 });
-    if (countryCode !== undefined && countryCode !== '+963')
-      form.add('country_code', 'countryCode');
+    const { phone, countryCode } = readPhone(form);
 
     const password = readNewPassword(form);
 
-    const countryId = form.integer('country_id', { min: 1 });
-    const cityId = form.integer('city_id', { min: 1 });
-    const regionId = form.integer('region_id', { min: 1 });
-    const careerTitleId = form.integer('career_title_id', { min: 1 });
-    if (countryId !== undefined && !ctx.places.countryExists(countryId)) {
-      form.add('country_id', 'unknownCountry');
-    }
-    if (cityId !== undefined) {
-      const city = ctx.places.city(cityId);
-      if (!city) form.add('city_id', 'unknownCity');
-      else if (
-        countryId !== undefined &&
-        !form.hasError('country_id') &&
-        city.country_id !== countryId
-      ) {
-        form.add('city_id', 'cityNotInCountry');
-      }
-    }
-    if (regionId !== undefined) {
-      const region = ctx.places.region(regionId);
-      if (!region) form.add('region_id', 'unknownRegion');
-      else if (cityId !== undefined && !form.hasError('city_id') && region.city_id !== cityId) {
-        form.add('region_id', 'regionNotInCity');
-      }
-    }
-    if (careerTitleId !== undefined && !ctx.places.careerTitleExists(careerTitleId)) {
-      form.add('career_title_id', 'unknownCareerTitle');
-    }
+    const { countryId, cityId, regionId, careerTitleId } = readPlaces(form, ctx);
     const career = form.text('career', { max: 100 });
     const latitude = form.number('latitude', { required: false, min: -90, max: 90 });
     const longitude = form.number('longitude', { required: false, min: -180, max: 180 });

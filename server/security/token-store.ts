@@ -23,6 +23,7 @@ export class TokenStore {
   readonly #find;
   readonly #delete;
   readonly #deleteForUser;
+  readonly #deleteOthers;
   readonly #changes: () => number;
   /** Rows of tokens seen since the database last changed, by hash: each request checks a token. */
   readonly #known = new Map<string, TokenRow>();
@@ -39,6 +40,9 @@ export class TokenStore {
     );
     this.#delete = db.prepare('DELETE FROM auth_tokens WHERE id = ?');
     this.#deleteForUser = db.prepare('DELETE FROM auth_tokens WHERE user_id = ?');
+    this.#deleteOthers = db.prepare(
+      'DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?',
+    );
   }
 
   issue(userId: number): string {
@@ -80,5 +84,10 @@ export class TokenStore {
 
   revokeAll(userId: number): void {
     this.#deleteForUser.run(userId);
+  }
+
+  /** Ends every session of the member but the one that asked. */
+  revokeOthers(userId: number, keptToken: string): void {
+    this.#deleteOthers.run(userId, hashToken(keptToken));
   }
 }

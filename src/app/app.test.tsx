@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '@/app/service-locator';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { AppManagerStatus } from '@/core/common/app-manager/app-manager-status';
+import { UserData } from '@/core/common/models/user-data';
 import { Managers } from '@/core/managers/managers';
-import { serviceLocator } from '@/core/managers/service-locator';
-import { UserData } from '@/features/auth/data/models/user-data';
 import { getIt } from '@/lib/locator/service-locator';
 import { sheetStack } from '@/lib/sheet/sheet-stack';
 import { OverlayEntry, toastOverlay } from '@/lib/toast';

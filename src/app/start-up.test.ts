@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '@/app/service-locator';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { Managers } from '@/core/managers/managers';
 import { NotificationManager } from '@/core/managers/notification/notification-manager';
-import { serviceLocator } from '@/core/managers/service-locator';
 import { getIt } from '@/lib/locator/service-locator';
 import { FakeOrientationLock } from '@/platform/orientation/fake-orientation-lock';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';

@@ -3,12 +3,12 @@ import { initLocalization } from '@/core/managers/localization/init-localization
 import { Managers } from '@/core/managers/managers';
 import { NotificationManager } from '@/core/managers/notification/notification-manager';
 import { PrefData } from '@/core/managers/preferences/pref-data';
-import { serviceLocator } from '@/core/managers/service-locator';
 import { getIt } from '@/lib/locator/service-locator';
 import { CapacitorOrientationLock } from '@/platform/orientation/capacitor-orientation-lock';
 import type { OrientationLock } from '@/platform/orientation/orientation-lock';
 import { pushClient } from '@/platform/push/push-client';
 import type { PushMessaging } from '@/platform/push/push-messaging';
+import { serviceLocator } from './service-locator';
 
 /** What start-up runs; tests hand in fakes. */
 export interface StartUpDependencies {

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { appPages } from '@/app/pages';
 import { AppManagerStatus } from '@/core/common/app-manager/app-manager-status';
 import { appManagerHarness, signedInPreferences } from '@/core/common/app-manager/test-harness';
 import { BackendException } from '@/core/error/backend-exception';
@@ -22,7 +23,7 @@ afterAll(() => server.close());
 describe('a 401 answer', () => {
   it('signs out and leaves the splash route alone before the caller sees the error', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const router = new AppRouter();
+    const router = new AppRouter({ pages: appPages });
     const { cubit, dioClient, backend, preferences, secureStore } = await appManagerHarness({
       preferences: signedInPreferences(),
       secrets: { token: 'tok' },
@@ -79,7 +80,7 @@ describe('a 401 answer', () => {
 
   it('leaves the same state when two requests fail with 401 at once', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const router = new AppRouter();
+    const router = new AppRouter({ pages: appPages });
     const { cubit, dioClient } = await appManagerHarness({
       preferences: signedInPreferences(),
       secrets: { token: 'tok' },

@@ -84,6 +84,11 @@ export class SheetStack {
     return true;
   }
 
+  /** Dismisses every open sheet (the pages they stood over are gone). */
+  dismissAll(): void {
+    for (const entry of this._entries) entry.close(undefined);
+  }
+
   /** Forgets a closed sheet once it has slid out. */
   release(entry: SheetEntry): void {
     if (entry.open || !this._entries.includes(entry)) return;

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { UserData } from '@/core/common/models/user-data';
 import { SplashRoute } from '@/core/managers/router/routes';
-import { UserData } from '@/features/auth/data/models/user-data';
-import type { NotificationsModel } from '@/features/notification/data/models/notifications-model';
 import { deferred } from '@/test/deferred';
 import { AppManagerStatus } from './app-manager-status';
 import { DisplayType } from './display-type';
@@ -96,7 +95,7 @@ describe('AppManagerCubit unread flag', () => {
     const { cubit, notifications } = await appManagerHarness({
       preferences: signedInPreferences(),
     });
-    const answer = deferred<NotificationsModel>();
+    const answer = deferred<{ unreadCount: number }>();
     notifications.mockReturnValue(answer.promise);
 
     const refresh = cubit.refreshUnreadNotifications();

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
+import type { UserData } from '@/core/common/models/user-data';
 import { PrefData } from '@/core/managers/preferences/pref-data';
 import { AppRouter } from '@/core/managers/router/app-router';
 import { SplashRoute } from '@/core/managers/router/routes';
@@ -7,14 +8,13 @@ import { DarkColors } from '@/core/managers/theme/dark-colors';
 import { LightColors } from '@/core/managers/theme/light-colors';
 import { ThemeManager } from '@/core/managers/theme/theme-manager';
 import { DioClient } from '@/core/server/dio-client';
-import type { UserData } from '@/features/auth/data/models/user-data';
-import type { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { Cubit } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/service-locator';
 import { AppManagerState, type ThemeMode } from './app-manager-state';
 import { AppManagerStatus } from './app-manager-status';
 import { DisplayType, displayTypeForWidth } from './display-type';
 import { PlatformTypeExtension } from './platform-type-extension';
+import type { UnreadNotificationsSource } from './unread-notifications-source';
 
 /** The root's layout constraints; only the maximum width matters here. */
 export interface LayoutConstraints {
@@ -39,7 +39,7 @@ export class AppManagerCubit extends Cubit<AppManagerState> {
   displayType: DisplayType = DisplayType.mobile;
 
   private readonly _userLocalDataSource: UserLocalDataSource;
-  private readonly _notificationsRepository: NotificationsRepository;
+  private readonly _notificationsRepository: UnreadNotificationsSource;
   // The themes are rebuilt from constant palettes, so one pair per display type serves the run
   // and keeps the layout pass, which calls changeTextTheme each time, cheap.
   private readonly _themes = new Map<DisplayType, BuiltThemes>();
@@ -48,7 +48,7 @@ export class AppManagerCubit extends Cubit<AppManagerState> {
 
   constructor(
     userLocalDataSource: UserLocalDataSource,
-    notificationsRepository: NotificationsRepository,
+    notificationsRepository: UnreadNotificationsSource,
   ) {
     super(
       new AppManagerState({

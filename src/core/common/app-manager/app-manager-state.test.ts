@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { UserData } from '@/features/auth/data/models/user-data';
+import { UserData } from '@/core/common/models/user-data';
 import { AppManagerState, type AppManagerStateFields } from './app-manager-state';
 import { AppManagerStatus } from './app-manager-status';
 

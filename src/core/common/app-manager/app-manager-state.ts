@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import type { UserData } from '@/features/auth/data/models/user-data';
+import type { UserData } from '@/core/common/models/user-data';
 import type { AppManagerStatus } from './app-manager-status';
 
 /** Which of the two themes the application uses. */

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
+import { UserData } from '@/core/common/models/user-data';
 import { Managers } from '@/core/managers/managers';
 import { PreferenceManager } from '@/core/managers/preferences/preference-manager';
 import { PreferenceManagerImpl } from '@/core/managers/preferences/preference-manager-impl';
@@ -7,15 +8,13 @@ import { AppRouter } from '@/core/managers/router/app-router';
 import { SecureStorage } from '@/core/managers/secure-storage/secure-storage';
 import { SecureStorageImpl } from '@/core/managers/secure-storage/secure-storage-impl';
 import { DioClient, type DioClientOptions } from '@/core/server/dio-client';
-import { UserData } from '@/features/auth/data/models/user-data';
-import type { NotificationsModel } from '@/features/notification/data/models/notifications-model';
-import type { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { getIt } from '@/lib/locator/service-locator';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
 import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { AppManagerCubit } from './app-manager-cubit';
 import type { AppManagerState } from './app-manager-state';
+import type { UnreadNotificationsSource } from './unread-notifications-source';
 
 export const storedUser = new UserData({ id: 7, name: 'سارة', email: 'sara@example.org' });
 
@@ -31,8 +30,8 @@ export function signedInPreferences(): Record<string, string> {
   };
 }
 
-export function inboxPage(unreadCount: number): NotificationsModel {
-  return { unreadCount, notifications: [], pagination: { next: null } } as NotificationsModel;
+export function inboxPage(unreadCount: number): { unreadCount: number } {
+  return { unreadCount };
 }
 
 export interface HarnessOptions {
@@ -59,7 +58,7 @@ export async function appManagerHarness(options: HarnessOptions = {}) {
   const replaceAll = vi.fn(async (_routes: unknown) => {});
   getIt.registerSingleton(AppRouter, options.router ?? ({ replaceAll } as unknown as AppRouter));
   const notifications = vi.fn(async (_args?: { page?: number }) => inboxPage(0));
-  const inbox = { notifications } as unknown as NotificationsRepository;
+  const inbox: UnreadNotificationsSource = { notifications };
   const userLocalDataSource = getIt.registerSingleton(
     UserLocalDataSource,
     new UserLocalDataSource(),

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '@/app/service-locator';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
+import { UserData } from '@/core/common/models/user-data';
 import { Managers } from '@/core/managers/managers';
 import { PrefData } from '@/core/managers/preferences/pref-data';
-import { serviceLocator } from '@/core/managers/service-locator';
-import { UserData } from '@/features/auth/data/models/user-data';
 import { getIt } from '@/lib/locator/service-locator';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';

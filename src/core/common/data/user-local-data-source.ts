@@ -1,7 +1,7 @@
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
+import { UserData } from '@/core/common/models/user-data';
 import { Managers } from '@/core/managers/managers';
 import { PrefData } from '@/core/managers/preferences/pref-data';
-import { UserData } from '@/features/auth/data/models/user-data';
 import { getIt } from '@/lib/locator/service-locator';
 
 function logFailure(what: string) {

@@ -1,3 +1,4 @@
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { SheetDragHandle } from '@/core/common/widgets/sheet-drag-handle';
@@ -5,8 +6,8 @@ import { AppMotion } from '@/core/managers/motion/app-motion';
 import { type SheetHandle, sheetStack } from '@/lib/sheet';
 
 export interface CustomBottomSheetOptions {
-  /** The scheme's surface when absent. */
-  backgroundColor?: string;
+  /** The scheme's surface when absent; a function reads it from the theme. */
+  backgroundColor?: string | ((theme: Theme) => string);
   /** True (the default) lets the sheet grow to the full height; false stops it at 9/16. */
   isScrollControlled?: boolean;
 }
@@ -39,7 +40,10 @@ export function showCustomBottomSheet<T = unknown>(
       </div>
     ),
     paperSx: (theme) => ({
-      backgroundColor: backgroundColor ?? ThemeColors.scheme(theme).surface,
+      backgroundColor:
+        typeof backgroundColor === 'function'
+          ? backgroundColor(theme)
+          : (backgroundColor ?? ThemeColors.scheme(theme).surface),
       backgroundImage: 'none',
       borderTopLeftRadius: 28,
       borderTopRightRadius: 28,

@@ -1,14 +1,10 @@
 import { useTheme } from '@mui/material/styles';
-import { useRef } from 'react';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
-import { useIsMounted } from '@/core/common/helpers/use-is-mounted';
+import { useOpenInbox } from '@/core/common/helpers/use-open-inbox';
 import { Assets } from '@/core/managers/assets/assets';
 import { useTr } from '@/core/managers/localization/use-tr';
-import { PrefData } from '@/core/managers/preferences/pref-data';
-import { NotificationsListRoute } from '@/core/managers/router/routes';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
-import { useRootNavigator } from '@/lib/navigator';
 import { NotificationsUnreadDot } from './notifications-unread-dot';
 import { SurfaceIconButton } from './surface-icon-button';
 
@@ -21,32 +17,10 @@ export function NotificationsBadgeButton() {
   const tr = useTr();
   const cubit = useBloc(AppManagerCubit);
   const hasUnread = useBlocSelector(cubit, (state) => state.hasUnreadNotifications);
-  const navigator = useRootNavigator();
-  const isMounted = useIsMounted();
-  // A second press while the inbox is opening or open pushes no second inbox.
-  const open = useRef(false);
-
-  const openInbox = async () => {
-    if (open.current) return;
-    open.current = true;
-    try {
-      await navigator.push(NotificationsListRoute);
-    } finally {
-      open.current = false;
-    }
-    if (!isMounted() || !PrefData.isSignedIn) return;
-    await cubit.refreshUnreadNotifications();
-  };
+  const openInbox = useOpenInbox();
 
   return (
-    <SurfaceIconButton
-      tooltip={tr('notifications')}
-      onClick={() => {
-        openInbox().catch((error: unknown) => {
-          console.error('Opening the notifications failed: ', error);
-        });
-      }}
-    >
+    <SurfaceIconButton tooltip={tr('notifications')} onClick={openInbox}>
       <span style={{ position: 'relative', display: 'block', width: 24, height: 24 }}>
         {Assets.svg.notificationIcon.svg({
           width: 24,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { initPrefManager } from '@/app/service-locator';
 import { getIt } from '@/lib/locator/service-locator';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { Managers } from '../managers';
-import { initPrefManager } from '../service-locator';
 import { PrefData } from './pref-data';
 
 async function setUp(stored: Record<string, string> = {}, secrets: Record<string, string> = {}) {

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appPages } from '@/app/pages';
 import { FakeBackSource } from '@/lib/navigator';
+import { sheetStack } from '@/lib/sheet';
 import { AppRouter } from './app-router';
 import { MyObserver } from './my-observer';
 import { navigatorKey } from './navigator-key';
-import { appPages } from './pages';
 import { PlaceholderPage } from './placeholder-page';
 import { RouterView } from './router-view';
 import {
@@ -47,7 +48,7 @@ afterEach(() => {
 
 describe('AppRouter', () => {
   it('lists the twelve top-level routes and the six tabs in table order', () => {
-    const router = new AppRouter();
+    const router = new AppRouter({ pages: appPages });
     expect(router.routes.map((r) => r.name)).toEqual([
       'SplashRoute',
       'WelcomeRoute',
@@ -90,9 +91,13 @@ describe('AppRouter', () => {
       void router.push(SignInRoute);
       inbox = router.push(NotificationsListRoute);
     });
+    const sheet = sheetStack.open({ render: () => null });
     await act(() => router.replaceAll([SplashRoute]));
     expect(router.stack).toEqual([SplashRoute]);
     await expect(inbox).resolves.toBeUndefined();
+    // A sheet over the old pages goes with them, as a sign-out from a sheet needs.
+    await expect(sheet).resolves.toBeUndefined();
+    expect(sheetStack.hasOpenSheet).toBe(false);
     expect(await shown('SplashRoute')).toBeVisible();
     expect(document.querySelectorAll('[data-layer="page"]')).toHaveLength(1);
   });

@@ -5,14 +5,15 @@ import {
   type RouteDefinition,
   StackNavigator,
 } from '@/lib/navigator';
+import { sheetStack } from '@/lib/sheet';
+import type { AppPages } from './app-pages';
 import { navigatorKey as rootNavigatorKey } from './navigator-key';
-import { type AppPages, appPages } from './pages';
 import { baseTabRoutes, SplashRoute, topLevelRouteNames } from './routes';
 
 export interface AppRouterOptions {
   readonly navigatorKey?: NavigatorKey;
-  /** The pages of the routes (tests give their own). */
-  readonly pages?: AppPages;
+  /** The pages of the routes, from the composition root (tests give their own). */
+  readonly pages: AppPages;
 }
 
 /**
@@ -25,8 +26,8 @@ export class AppRouter {
   readonly routes: readonly RouteDefinition[];
   readonly navigator: StackNavigator;
 
-  constructor(options: AppRouterOptions = {}) {
-    const pages = options.pages ?? appPages;
+  constructor(options: AppRouterOptions) {
+    const { pages } = options;
     this.navigatorKey = options.navigatorKey ?? rootNavigatorKey;
     const tabs: RouteDefinition[] = baseTabRoutes.map((route) => ({
       name: route.name,
@@ -73,7 +74,9 @@ export class AppRouter {
     return this.navigator.replace(route);
   }
 
+  /** Replaces the whole stack; the sheets open over the old pages close with them. */
   replaceAll(routes: Route | readonly Route[]): Promise<void> {
+    sheetStack.dismissAll();
     return this.navigator.replaceAll(routes);
   }
 }

@@ -1,7 +1,7 @@
+export type { AppPages } from './app-pages';
 export { AppRouter, type AppRouterOptions } from './app-router';
 export { MyObserver } from './my-observer';
 export { navigatorKey } from './navigator-key';
-export { type AppPages, appPages } from './pages';
 export {
   AdhkarCategoryRouteArgs,
   CompleteProfileRouteArgs,

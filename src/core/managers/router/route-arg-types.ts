@@ -1,5 +1,4 @@
-import type { AdhkarCategory } from '@/features/adhkar/data/models/adhkar-category';
-import type { UserData } from '@/features/auth/data/models/user-data';
+import type { UserData } from '@/core/common/models/user-data';
 import type { Cubit } from '@/lib/bloc';
 
 /** Any state holder, whatever its state type. */
@@ -12,4 +11,7 @@ export type ProfileBlocRef = StateHolder;
 export type AuthenticationBlocRef = StateHolder;
 export type AdhkarCubitRef = StateHolder;
 
-export type { AdhkarCategory, UserData };
+/** A remembrance category's name; the adhkar feature owns the set of names. */
+export type AdhkarCategoryRef = string;
+
+export type { UserData };

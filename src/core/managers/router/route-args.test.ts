@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { UserData } from '@/core/common/models/user-data';
 import { AdhkarCategory } from '@/features/adhkar/data/models/adhkar-category';
-import { UserData } from '@/features/auth/data/models/user-data';
 import { Cubit } from '@/lib/bloc';
 import {
   AdhkarCategoryRouteArgs,

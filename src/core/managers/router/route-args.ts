@@ -1,6 +1,6 @@
 import type { RouteArgs } from '@/lib/navigator';
 import type {
-  AdhkarCategory,
+  AdhkarCategoryRef,
   AdhkarCubitRef,
   AuthenticationBlocRef,
   PasswordRecoveryCubitRef,
@@ -79,10 +79,10 @@ export class CompleteProfileRouteArgs implements RouteArgs {
 }
 
 export class AdhkarCategoryRouteArgs implements RouteArgs {
-  readonly category: AdhkarCategory;
+  readonly category: AdhkarCategoryRef;
   readonly adhkarCubit: AdhkarCubitRef;
 
-  constructor(args: { category: AdhkarCategory; adhkarCubit: AdhkarCubitRef }) {
+  constructor(args: { category: AdhkarCategoryRef; adhkarCubit: AdhkarCubitRef }) {
     this.category = args.category;
     this.adhkarCubit = args.adhkarCubit;
   }

@@ -87,9 +87,9 @@ describe('the overview', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(list);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(within(list).getByTestId('adhkar-refreshing')).toBeInTheDocument();
+    expect(within(list).getByTestId('list-refreshing')).toBeInTheDocument();
     finish();
-    await waitFor(() => expect(within(list).queryByTestId('adhkar-refreshing')).toBeNull());
+    await waitFor(() => expect(within(list).queryByTestId('list-refreshing')).toBeNull());
   });
 
   it('starts the daily counters again when the app returns on a new day', async () => {

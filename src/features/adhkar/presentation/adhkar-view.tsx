@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useRef } from 'react';
 import { GlobalLoading } from '@/core/common/widgets/global-loading';
+import { RefreshIndicator } from '@/core/common/widgets/lists';
 import { LumaraContent } from '@/core/common/widgets/lumara-content';
 import { LumaraPageHeader } from '@/core/common/widgets/lumara-page-header';
 import { SafeScaffold } from '@/core/common/widgets/safe-scaffold';
 import { GlobalErrorWidget } from '@/core/error/widgets/global-error-widget';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { AdhkarCategoryRoute } from '@/core/managers/router/routes';
-import { useContentClearance } from '@/features/base/presentation/widgets/use-content-clearance';
+import { useContentClearance } from '@/features/base';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { useIsTopPage, useRootNavigator } from '@/lib/navigator';
 import { AdhkarCubit } from '../bloc/adhkar-cubit';
@@ -18,7 +19,6 @@ import { useAdhkarErrorToast } from './use-adhkar-error-toast';
 import { useAdhkarLifecycle } from './use-adhkar-lifecycle';
 import { AdhkarCategoryCard } from './widgets/adhkar-category-card';
 import { AdhkarEntrance } from './widgets/adhkar-entrance';
-import { AdhkarRefreshIndicator } from './widgets/adhkar-refresh-indicator';
 import { DailyProgressCard } from './widgets/daily-progress-card';
 
 type Phase = 'loading' | 'error' | 'content';
@@ -125,7 +125,7 @@ const OverviewList = memo(function OverviewList({
   };
 
   return (
-    <AdhkarRefreshIndicator
+    <RefreshIndicator
       testId="adhkar-overview-list"
       onRefresh={onRefresh}
       style={{ flex: 1, minHeight: 0 }}
@@ -164,7 +164,7 @@ const OverviewList = memo(function OverviewList({
           </Box>
         </Box>
       </LumaraContent>
-    </AdhkarRefreshIndicator>
+    </RefreshIndicator>
   );
 });
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { SermonsAndLessonsDestination } from '@/features/friday_sermon/presentation/widgets/sermons-and-lessons-destination';
-import { showSermonsAndLessonsSheet } from '@/features/friday_sermon/presentation/widgets/show-sermons-and-lessons-sheet';
+import { SermonsAndLessonsDestination, showSermonsAndLessonsSheet } from '@/features/friday_sermon';
 import type { TabsRouter } from '@/lib/navigator';
 
 export const learnItemIndex = 3;

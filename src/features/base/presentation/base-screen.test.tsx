@@ -9,7 +9,7 @@ import {
   SessionsRoute,
   WelcomeRoute,
 } from '@/core/managers/router/routes';
-import type { SermonsAndLessonsDestination } from '@/features/friday_sermon/presentation/widgets/sermons-and-lessons-destination';
+import type { SermonsAndLessonsDestination } from '@/features/friday_sermon';
 import { PageRoute, TabsRouter, useRoute } from '@/lib/navigator';
 import { deferred } from '@/test/deferred';
 import { barIndexOfTab } from './base-screen';

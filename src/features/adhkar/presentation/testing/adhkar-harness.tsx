@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { appPages } from '@/app/pages';
 import { Managers } from '@/core/managers/managers';
 import { AppMotion } from '@/core/managers/motion/app-motion';
 import { PreferenceManager } from '@/core/managers/preferences/preference-manager';
 import { PreferenceManagerImpl } from '@/core/managers/preferences/preference-manager-impl';
 import { AppRouter } from '@/core/managers/router/app-router';
-import { appPages } from '@/core/managers/router/pages';
 import { RouterView } from '@/core/managers/router/router-view';
 import { LightColors } from '@/core/managers/theme/light-colors';
 import { MobileTextThemes } from '@/core/managers/theme/mobile-text-themes';

@@ -1,5 +1,5 @@
 import { type JsonMap, jsonRead } from '@/core/common/data/json-read';
-import { UserData } from './user-data';
+import { UserData } from '@/core/common/models/user-data';
 
 const record = 'AuthData';
 

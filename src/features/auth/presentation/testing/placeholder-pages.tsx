@@ -1,4 +1,5 @@
-import { type AppPages, appPages } from '@/core/managers/router/pages';
+import { appPages } from '@/app/pages';
+import type { AppPages } from '@/core/managers/router/app-pages';
 import { PlaceholderPage } from '@/core/managers/router/placeholder-page';
 
 /** Every route a placeholder showing its name, apart from the pages a test gives. */

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserData } from '@/core/common/models/user-data';
 import { BackendException } from '@/core/error/backend-exception';
 import { GeneralException } from '@/core/error/general-exception';
 import { Managers } from '@/core/managers/managers';
 import { PrefData } from '@/core/managers/preferences/pref-data';
 import { VerificationRouteArgs } from '@/core/managers/router/route-args';
 import { RememberedCredentials } from '@/core/managers/secure-storage/remembered-credentials';
-import { UserData } from '@/features/auth/data/models/user-data';
 import { getIt } from '@/lib/locator/service-locator';
 import { AuthData } from '../../data/models/auth-data';
 import { AuthModel } from '../../data/models/auth-model';

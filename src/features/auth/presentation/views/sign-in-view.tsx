@@ -6,6 +6,7 @@ import { GlobalButtonController } from '@/core/common/controllers/global-button-
 import { TextFieldControllerImpl } from '@/core/common/controllers/text-field-controller-impl';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import { useOwned } from '@/core/common/helpers/use-owned';
 import { CustomToast } from '@/core/common/widgets/custom-toast';
 import { GlobalButton } from '@/core/common/widgets/forms/global-button';
 import { TextInputWidget } from '@/core/common/widgets/forms/text-input-widget';
@@ -29,7 +30,6 @@ import { AuthenticationBloc } from '../../bloc/authentication-bloc';
 import { AuthenticationEvent } from '../../bloc/authentication-event';
 import { AuthenticationStatePatterns } from '../../bloc/authentication-state';
 import { SignInParams } from '../../data/params/sign-in-params';
-import { useOwned } from '../hooks/use-owned';
 import { useSignInCredentials } from '../hooks/use-sign-in-credentials';
 import { AuthSkeleton } from '../widgets/auth-skeleton';
 import { QuestionWithActionWidget } from '../widgets/question-with-action-widget';

@@ -1,11 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { appPages } from '@/app/pages';
 import { Managers } from '@/core/managers/managers';
 import { PreferenceManager } from '@/core/managers/preferences/preference-manager';
 import { PreferenceManagerImpl } from '@/core/managers/preferences/preference-manager-impl';
+import type { AppPages } from '@/core/managers/router/app-pages';
 import { AppRouter } from '@/core/managers/router/app-router';
-import { type AppPages, appPages } from '@/core/managers/router/pages';
 import { PlaceholderPage } from '@/core/managers/router/placeholder-page';
 import { RouterView } from '@/core/managers/router/router-view';
 import { DarkColors } from '@/core/managers/theme/dark-colors';

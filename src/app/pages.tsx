@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import type { AppPages } from '@/core/managers/router/app-pages';
 import type { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
+import type { AdhkarCategory } from '@/features/adhkar/data/models/adhkar-category';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { lazyPage } from '@/lib/navigator';
-import type { AppRouteName, AppRouteTypes } from './routes';
 
-const PlaceholderPage = lazyPage(() => import('./placeholder-page').then((m) => m.PlaceholderPage));
+const PlaceholderPage = lazyPage(() =>
+  import('@/core/managers/router/placeholder-page').then((m) => m.PlaceholderPage),
+);
 const WelcomeScreen = lazyPage(() =>
   import('@/features/auth/presentation/screens/welcome-screen').then((m) => m.WelcomeScreen),
 );
@@ -19,13 +21,18 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
+const ProfileScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
+);
+const ChangePasswordScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/change-password-screen').then(
+    (m) => m.ChangePasswordScreen,
+  ),
+);
 // The first screen is part of the first page's code; the shell loads when it is opened.
 const BaseScreen = lazyPage(() =>
   import('@/features/base/presentation/base-screen').then((m) => m.BaseScreen),
 );
-
-/** How the page of each route is built from its route value. */
-export type AppPages = { readonly [K in AppRouteName]: (route: AppRouteTypes[K]) => ReactNode };
 
 /**
  * The page of every route. Pages load on first use (`lazyPage`), so the first screen's code stays
@@ -40,10 +47,10 @@ export const appPages: AppPages = {
   ForgotPasswordRoute: () => <PlaceholderPage />,
   ResetPasswordRoute: () => <PlaceholderPage />,
   CompleteProfileRoute: () => <PlaceholderPage />,
-  ChangePasswordRoute: () => <PlaceholderPage />,
+  ChangePasswordRoute: () => <ChangePasswordScreen />,
   AdhkarCategoryRoute: (route) => (
     <AdhkarCategoryScreen
-      category={route.args.category}
+      category={route.args.category as AdhkarCategory}
       adhkarCubit={route.args.adhkarCubit as AdhkarCubit}
     />
   ),
@@ -54,6 +61,6 @@ export const appPages: AppPages = {
   AdhkarRoute: () => <AdhkarScreen />,
   SessionsRoute: () => <PlaceholderPage />,
   FridaySermonsRoute: () => <PlaceholderPage />,
-  ProfileRoute: () => <PlaceholderPage />,
+  ProfileRoute: () => <ProfileScreen />,
   LessonsRoute: () => <PlaceholderPage />,
 };

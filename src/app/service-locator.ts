@@ -1,5 +1,14 @@
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
+import { PermissionManager } from '@/core/managers/permission/permission-manager';
+import { PermissionManagerImpl } from '@/core/managers/permission/permission-manager-impl';
+import { PreferenceManager } from '@/core/managers/preferences/preference-manager';
+import { PreferenceManagerImpl } from '@/core/managers/preferences/preference-manager-impl';
+import { AppRouter } from '@/core/managers/router/app-router';
+import { CredentialStorage } from '@/core/managers/secure-storage/credential-storage';
+import { CredentialStorageImpl } from '@/core/managers/secure-storage/credential-storage-impl';
+import { SecureStorage } from '@/core/managers/secure-storage/secure-storage';
+import { SecureStorageImpl } from '@/core/managers/secure-storage/secure-storage-impl';
 import { DioClient } from '@/core/server/dio-client';
 import { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
 import { AdhkarBackupStore } from '@/features/adhkar/data/adhkar-backup-store';
@@ -11,6 +20,7 @@ import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/share
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
@@ -19,15 +29,7 @@ import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
 import type { PreferencesBackend } from '@/platform/preferences/preferences-backend';
 import { createSecureStore } from '@/platform/secure-store/create-secure-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
-import { PermissionManager } from './permission/permission-manager';
-import { PermissionManagerImpl } from './permission/permission-manager-impl';
-import { PreferenceManager } from './preferences/preference-manager';
-import { PreferenceManagerImpl } from './preferences/preference-manager-impl';
-import { AppRouter } from './router/app-router';
-import { CredentialStorage } from './secure-storage/credential-storage';
-import { CredentialStorageImpl } from './secure-storage/credential-storage-impl';
-import { SecureStorage } from './secure-storage/secure-storage';
-import { SecureStorageImpl } from './secure-storage/secure-storage-impl';
+import { appPages } from './pages';
 
 /** The platform stores that the registrations are built over. */
 export interface ServiceLocatorPlatform {
@@ -65,13 +67,14 @@ function localStoresAndManagers(): void {
 }
 
 function routerAndClient(): void {
-  getIt.registerSingleton(AppRouter, new AppRouter());
+  getIt.registerSingleton(AppRouter, new AppRouter({ pages: appPages }));
   getIt.registerSingleton(DioClient, new DioClient());
 }
 
 /** The repositories, one instance each for the whole run. */
 export function repositories(): void {
   getIt.registerLazySingleton(AuthRepository, () => new AuthRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(ProfileRepository, () => new ProfileRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
     NotificationsRepository,
     () => new NotificationsRepository(getIt.get(DioClient)),
@@ -100,6 +103,11 @@ export function cubits(): void {
   getIt.registerFactory(
     AuthenticationBloc,
     () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
+  );
+  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileRepository)));
+  getIt.registerFactory(
+    ChangePasswordCubit,
+    () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
   );
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));

@@ -14,7 +14,7 @@ const indicatorSize = 40;
 const strokeWidth = 2.5;
 const spinnerSize = 22;
 
-export interface AdhkarRefreshIndicatorProps {
+export interface RefreshIndicatorProps {
   onRefresh: () => Promise<void>;
   children?: ReactNode;
   style?: CSSProperties;
@@ -25,12 +25,7 @@ export interface AdhkarRefreshIndicatorProps {
  * A scrolling area that refreshes when pulled down from its top: the indicator follows the finger,
  * and once released past the trigger it spins until `onRefresh` has finished.
  */
-export function AdhkarRefreshIndicator({
-  onRefresh,
-  children,
-  style,
-  testId,
-}: AdhkarRefreshIndicatorProps) {
+export function RefreshIndicator({ onRefresh, children, style, testId }: RefreshIndicatorProps) {
   const theme = useTheme();
   const isMounted = useIsMounted();
   const [pull, setPull] = useState(0);
@@ -85,7 +80,7 @@ export function AdhkarRefreshIndicator({
       }}
     >
       <Box
-        data-testid={refreshing ? 'adhkar-refreshing' : undefined}
+        data-testid={refreshing ? 'list-refreshing' : undefined}
         aria-hidden={!refreshing}
         sx={{
           position: 'sticky',

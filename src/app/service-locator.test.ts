@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
+import { Managers } from '@/core/managers/managers';
+import { PermissionManager } from '@/core/managers/permission/permission-manager';
+import { PreferenceManager } from '@/core/managers/preferences/preference-manager';
+import { AppRouter } from '@/core/managers/router/app-router';
+import { CredentialStorage } from '@/core/managers/secure-storage/credential-storage';
+import { SecureStorage } from '@/core/managers/secure-storage/secure-storage';
 import { DioClient } from '@/core/server/dio-client';
 import { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
 import { AdhkarBackupStore } from '@/features/adhkar/data/adhkar-backup-store';
@@ -9,16 +15,11 @@ import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
-import { Managers } from './managers';
-import { PermissionManager } from './permission/permission-manager';
-import { PreferenceManager } from './preferences/preference-manager';
-import { AppRouter } from './router/app-router';
-import { CredentialStorage } from './secure-storage/credential-storage';
-import { SecureStorage } from './secure-storage/secure-storage';
 import { serviceLocator } from './service-locator';
 
 type Kind = 'singleton' | 'lazySingleton' | 'factory';
@@ -36,10 +37,13 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [AppRouter, 'singleton'],
   [DioClient, 'singleton'],
   [AuthRepository, 'lazySingleton'],
+  [ProfileRepository, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
   [AuthenticationBloc, 'factory'],
+  [ProfileBloc, 'factory'],
+  [ChangePasswordCubit, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 

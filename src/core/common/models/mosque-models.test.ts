@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CityData } from '@/features/auth/data/models/city-data';
+import { CityData } from '@/core/common/models/city-data';
 import { MetaData } from './meta-data';
 import { MosqueData } from './mosque-data';
 import { MosquesModel } from './mosques-model';

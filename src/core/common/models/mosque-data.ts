@@ -1,6 +1,6 @@
 import { type JsonMap, jsonRead } from '@/core/common/data/json-read';
-import { CircleData } from '@/features/auth/data/models/circle-data';
-import { CityData } from '@/features/auth/data/models/city-data';
+import { CircleData } from '@/core/common/models/circle-data';
+import { CityData } from '@/core/common/models/city-data';
 
 export interface MosqueDataFields {
   id?: number | null;

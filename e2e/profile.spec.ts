@@ -1,0 +1,129 @@
+import { expect, type Page, test } from '@playwright/test';
+import { demoPassword } from '../playwright.config.ts';
+import {
+  memberEmail,
+  resetServer,
+  shownTab,
+  storeSignedInMember,
+  topPage,
+} from './support/member-session.ts';
+
+const texts = {
+  profileTab: 'حسابي',
+  profileTitle: 'الملف الشخصي',
+  attended: 'جلسات حضرتها',
+  darkMode: 'الوضع الداكن',
+  changePassword: 'تغيير كلمة المرور',
+  oldPassword: 'كلمة المرور القديمة',
+  newPassword: 'كلمة المرور الجديدة',
+  confirmPassword: 'تأكيد كلمة المرور',
+  changed: 'لقد تم تغيير كلمة السر بنجاح الرجاء تسجيل الدخول من جديد بكلمة السر الجديدة',
+  mustEnterNew: 'يجب إدخال كلمة مرور جديدة',
+  oldWrong: 'كلمة المرور القديمة غير صحيحة',
+  logOut: 'تسجيل الخروج',
+  logoutAccount: 'تسجيل الخروج من الحساب',
+  yes: 'نعم',
+  cancel: 'إلغاء',
+  signInTitle: 'أهلاً بعودتك',
+  welcomeTitle: 'مرحباً بك في لومارا',
+  begin: 'عِش مع القرآن',
+  email: 'البريد الإلكتروني',
+  password: 'كلمة المرور',
+  submit: 'استمر',
+  signInRefused: 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+async function openProfile(page: Page, request: import('@playwright/test').APIRequestContext) {
+  await storeSignedInMember(page, request);
+  await page.goto('/');
+  await expect(shownTab(page, 'HomeRoute')).toBeVisible();
+  await page.getByRole('button', { name: texts.profileTab, exact: true }).click();
+  const tab = shownTab(page, 'ProfileRoute');
+  await expect(tab.getByRole('heading', { name: 'محمد الخطيب' })).toBeVisible();
+  return tab;
+}
+
+async function signInThroughTheForm(page: Page, password: string) {
+  await page.getByRole('textbox', { name: texts.email }).fill(memberEmail);
+  await page.getByLabel(texts.password, { exact: true }).fill(password);
+  await page.getByRole('button', { name: texts.submit }).click();
+}
+
+test('shows the member, the counts and the settings, and keeps the dark mode across a reload', async ({
+  page,
+  request,
+}) => {
+  const tab = await openProfile(page, request);
+  await expect(tab.getByText(memberEmail)).toBeVisible();
+  await expect(tab.getByText(texts.attended)).toBeVisible();
+  const darkSwitch = tab.getByRole('switch', { name: texts.darkMode });
+  await expect(darkSwitch).toHaveAttribute('aria-checked', 'false');
+  await darkSwitch.click();
+  await expect(darkSwitch).toHaveAttribute('aria-checked', 'true');
+  await page.reload();
+  await page.getByRole('button', { name: texts.profileTab, exact: true }).click();
+  await expect(
+    shownTab(page, 'ProfileRoute').getByRole('switch', { name: texts.darkMode }),
+  ).toHaveAttribute('aria-checked', 'true');
+});
+
+test('changes the password: the old one is refused at the next sign-in and the new one works', async ({
+  page,
+  request,
+}) => {
+  const tab = await openProfile(page, request);
+  await tab.getByRole('button', { name: texts.changePassword }).click();
+  const form = topPage(page, 'ChangePasswordRoute');
+  await expect(form.getByRole('heading', { name: texts.changePassword })).toBeVisible();
+  const fresh = 'Fresh-2027';
+  await form.getByLabel(texts.oldPassword, { exact: true }).fill(demoPassword);
+  await form.getByLabel(texts.newPassword, { exact: true }).fill(demoPassword);
+  await form.getByLabel(texts.confirmPassword, { exact: true }).fill(demoPassword);
+  await form.getByRole('button', { name: texts.changePassword }).click();
+  await expect(form.getByText(texts.mustEnterNew)).toBeVisible();
+
+  await form.getByLabel(texts.oldPassword, { exact: true }).fill('Wrong-2027');
+  await form.getByLabel(texts.newPassword, { exact: true }).fill(fresh);
+  await form.getByLabel(texts.confirmPassword, { exact: true }).fill(fresh);
+  await form.getByRole('button', { name: texts.changePassword }).click();
+  await expect(page.getByRole('alert')).toContainText(texts.oldWrong);
+  await expect(form).toBeVisible();
+
+  await form.getByLabel(texts.oldPassword, { exact: true }).fill(demoPassword);
+  await form.getByRole('button', { name: texts.changePassword }).click();
+  await expect(page.getByRole('heading', { name: texts.signInTitle })).toBeVisible();
+  await expect(page.getByText(texts.changed)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: texts.email })).toHaveValue(memberEmail);
+
+  await signInThroughTheForm(page, demoPassword);
+  await expect(page.getByRole('alert')).toContainText(texts.signInRefused);
+  await signInThroughTheForm(page, fresh);
+  await expect(shownTab(page, 'HomeRoute')).toBeVisible();
+});
+
+test('signs out through the sheet to the welcome screen; the sign-in keeps the e-mail', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: texts.welcomeTitle })).toBeVisible();
+  await page.getByRole('button', { name: texts.begin }).click();
+  await signInThroughTheForm(page, demoPassword);
+  await expect(shownTab(page, 'HomeRoute')).toBeVisible();
+  await page.getByRole('button', { name: texts.profileTab, exact: true }).click();
+  const tab = shownTab(page, 'ProfileRoute');
+  await tab.getByRole('button', { name: texts.logOut }).click();
+  await expect(page.getByRole('heading', { name: texts.logoutAccount })).toBeVisible();
+  await page.getByRole('button', { name: texts.cancel }).click();
+  await expect(page.getByRole('heading', { name: texts.logoutAccount })).toHaveCount(0);
+  await expect(tab).toBeVisible();
+
+  await tab.getByRole('button', { name: texts.logOut }).click();
+  await page.getByRole('button', { name: texts.yes }).click();
+  await expect(page.getByRole('heading', { name: texts.welcomeTitle })).toBeVisible();
+  await page.getByRole('button', { name: texts.begin }).click();
+  await expect(page.getByRole('textbox', { name: texts.email })).toHaveValue(memberEmail);
+});

@@ -1,0 +1,2 @@
+// What other features may use of the tabbed shell.
+export { useContentClearance } from './presentation/widgets/use-content-clearance';

@@ -1,0 +1,1 @@
+export { appendPage, type PageAnswer, PagedList, type PageTicket } from './paged-list';

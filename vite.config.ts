@@ -40,7 +40,12 @@ const appVersion: string = JSON.parse(
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   plugins: [react(), cspPlugin()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // The secure-storage plugin asks for an older @capacitor/core of its own; one runtime serves
+    // every plugin, so the page carries it once.
+    dedupe: ['@capacitor/core'],
+  },
   build: { target: 'es2022', sourcemap: false },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -5,7 +5,7 @@ import {
   type RouteDefinition,
   StackNavigator,
 } from '@/lib/navigator';
-import { sheetStack } from '@/lib/sheet';
+import { sheetStack } from '@/lib/sheet/sheet-stack';
 import type { AppPages } from './app-pages';
 import { navigatorKey as rootNavigatorKey } from './navigator-key';
 import { baseTabRoutes, SplashRoute, topLevelRouteNames } from './routes';

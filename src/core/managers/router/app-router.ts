@@ -58,6 +58,11 @@ export class AppRouter {
     return this.navigator.canPop();
   }
 
+  /** Loads the code of the route's page without showing it (see `StackNavigator.preload`). */
+  preload(route: Route): Promise<void> {
+    return this.navigator.preload(route);
+  }
+
   push<R>(route: Route<RouteArgs | undefined, R>): Promise<R | undefined> {
     return this.navigator.push(route);
   }

@@ -20,6 +20,18 @@ function markInteractive() {
   requestAnimationFrame(() => setTimeout(() => performance.mark?.('lumara:interactive'), 0));
 }
 
+// The weights the next screens draw with, Arabic and Latin: fetched during the second, not after it.
+const nextScreensFontWeights = [400, 500, 600, 700];
+
+function preloadFonts(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const weight of nextScreensFontWeights) {
+    document.fonts.load(`${weight} 16px IBMPlexSansArabic`, 'لومارا Lumara 1').catch(() => {
+      // The text shows in a fallback font until the font comes.
+    });
+  }
+}
+
 /** The decoded logo, or at least its load, so that the page's splash can give way to it. */
 function logoReady(container: HTMLElement | null): Promise<unknown> {
   const logo = container?.querySelector('img');
@@ -44,6 +56,7 @@ export function SplashScreen() {
     markInteractive();
     const shownAt = LaunchSplash.paintedAt() ?? performance.now();
     LaunchSplash.handOver(logoReady(logoRef.current));
+    preloadFonts();
     const next = PrefData.isSignedIn ? BaseRoute : WelcomeRoute;
     const loading = navigator
       .preload(next)

@@ -160,7 +160,10 @@ const patterns: readonly Pattern[] = [
 
 export async function measureAdhkarTaps(browser: Browser, url: string): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for (const motion of ['no-preference', 'reduce'] as const) {
+  const motions = (['no-preference', 'reduce'] as const).filter(
+    (motion) => !process.env.BENCH_MOTION || process.env.BENCH_MOTION === motion,
+  );
+  for (const motion of motions) {
     const { context, page } = await phonePage(browser, motion);
     try {
       await openCounter(page, url);

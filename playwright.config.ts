@@ -6,6 +6,8 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium-path.ts';
 import { phoneContext } from './scripts/phone-context.ts';
 
 const port = Number(process.env.LUMARA_E2E_PORT ?? 4310);
+/** The stand-in's second origin, where the documents that notifications link to live. */
+export const documentsPort = Number(process.env.LUMARA_E2E_DOCUMENTS_PORT ?? port + 1);
 const dataDir = mkdtempSync(join(tmpdir(), 'lumara-e2e-'));
 export const demoPassword = 'Lumara-e2e-2026';
 
@@ -32,6 +34,7 @@ export default defineConfig({
     timeout: 30_000,
     env: {
       LUMARA_PORT: String(port),
+      LUMARA_DOCUMENTS_PORT: String(documentsPort),
       LUMARA_HOST: '127.0.0.1',
       LUMARA_DATA_DIR: dataDir,
       LUMARA_TEST_HOOKS: '1',

@@ -4,6 +4,12 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+// A build for the stand-in server (no server address set) also reaches the stand-in's documents
+// origin, which listens beside it on this machine over plain http.
+const standInDocuments = process.env.VITE_API_BASE_URL
+  ? ''
+  : ' http://127.0.0.1:* http://localhost:*';
+
 // The policy is injected only into the built page: the dev server's own inline scripts would break it.
 const contentSecurityPolicy = [
   "default-src 'self'",
@@ -11,7 +17,7 @@ const contentSecurityPolicy = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' https: data: blob:",
   "media-src 'self' https: blob:",
-  "connect-src 'self' https:",
+  `connect-src 'self' https:${standInDocuments}`,
   "font-src 'self' data:",
   "worker-src 'self' blob:",
   "object-src 'none'",

@@ -71,6 +71,50 @@ test('shows the member, the counts and the settings, and keeps the dark mode acr
   ).toHaveAttribute('aria-checked', 'true');
 });
 
+test('edits the name and the city; the profile and the form show them after a reload', async ({
+  page,
+  request,
+}) => {
+  const tab = await openProfile(page, request);
+  await tab.getByRole('button', { name: 'تعديل' }).click();
+  const form = topPage(page, 'CompleteProfileRoute');
+  await expect(form.getByRole('heading', { name: 'المعلومات الشخصية' })).toBeVisible();
+  const update = form.getByRole('button', { name: 'تحديث' });
+  await expect(update).toBeDisabled();
+  await expect(form.getByRole('combobox', { name: 'اختر المدينة' })).toContainText('دمشق');
+  await form.getByRole('textbox', { name: 'أدخل اسمك' }).fill('محمد الخطيب الحلبي');
+  await form.getByRole('combobox', { name: 'اختر المدينة' }).click();
+  await page.getByRole('option', { name: 'حلب', exact: true }).click();
+  // A new city clears the region that belonged to the old one.
+  await expect(form.getByRole('combobox', { name: 'المنطقة' })).not.toContainText('المزة');
+  await expect(update).toBeEnabled();
+  const saved = page.waitForRequest(
+    (r) => r.method() === 'PUT' && r.url().endsWith('/api/profile'),
+  );
+  await update.click();
+  const body = (await saved).postDataJSON();
+  expect(body).toMatchObject({ name: 'محمد الخطيب الحلبي', country_code: '+963' });
+  expect(body).not.toHaveProperty('region_id');
+  await expect(page.getByText('تم تحديث معلوماتك بنجاح')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(tab.getByRole('heading', { name: 'محمد الخطيب الحلبي' })).toBeVisible();
+
+  await page.reload();
+  await page.getByRole('button', { name: texts.profileTab, exact: true }).click();
+  const again = shownTab(page, 'ProfileRoute');
+  await expect(again.getByRole('heading', { name: 'محمد الخطيب الحلبي' })).toBeVisible();
+  await again.getByRole('button', { name: 'تعديل' }).click();
+  await expect(
+    topPage(page, 'CompleteProfileRoute').getByRole('combobox', { name: 'اختر المدينة' }),
+  ).toContainText('حلب');
+});
+
+test("a circle chip opens the circle's page", async ({ page, request }) => {
+  const tab = await openProfile(page, request);
+  await tab.getByRole('button', { name: 'حلقة الفجر لحفظ القرآن' }).click();
+  await expect(topPage(page, 'CircleDetailsRoute')).toBeVisible();
+});
+
 test('changes the password: the old one is refused at the next sign-in and the new one works', async ({
   page,
   request,

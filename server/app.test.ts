@@ -179,7 +179,7 @@ describe('wrong types and missing fields', () => {
 describe('unknown paths and languages', () => {
   it.each([
     ['GET', '/api/unknown'],
-    ['POST', '/api/sessions/12/attendance'],
+    ['POST', '/api/sessions/12/unknown'],
     ['GET', '/api/login'],
     ['GET', '/api'],
     ['DELETE', '/api/get_notifications'],

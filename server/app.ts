@@ -5,12 +5,15 @@ import { Clock } from './clock.ts';
 import type { ServerContext } from './context.ts';
 import { clearDatabase, openDatabase } from './db/database.ts';
 import { isSeeded, seedDatabase } from './db/seed/seed-database.ts';
+import { DocumentOrigin } from './documents/document-origin.ts';
 import { failureEnvelope } from './envelope.ts';
 import { FaultInjector } from './faults.ts';
 import { languageOf, t, textKeyForStatus } from './i18n.ts';
 import { Outbox } from './outbox.ts';
+import { AttendanceRepository } from './repositories/attendance-repository.ts';
 import { NotificationRepository } from './repositories/notification-repository.ts';
 import { PlaceRepository } from './repositories/place-repository.ts';
+import { SessionRepository } from './repositories/session-repository.ts';
 import { UserRepository } from './repositories/user-repository.ts';
 import { routeFamilies } from './routes/route-families.ts';
 import { CodeStore } from './security/code-store.ts';
@@ -64,7 +67,11 @@ export async function buildServer(
     // The demo accounts always take the password announced at this start.
     users.setDemoPasswords(demoPasswordHash);
   } else {
-    seedDatabase(db, { now: clock.now(), demoPasswordHash });
+    seedDatabase(db, {
+      now: clock.now(),
+      demoPasswordHash,
+      sessionTimeZone: settings.sessionTimeZone,
+    });
   }
 
   const outbox = new Outbox(clock, log);
@@ -82,11 +89,18 @@ export async function buildServer(
     users,
     places: new PlaceRepository(db),
     notifications: new NotificationRepository(db),
+    sessions: new SessionRepository(db),
+    attendance: new AttendanceRepository(db),
+    documents: new DocumentOrigin(settings.documentsPort, clock),
     answers: new AnswerCache(db),
     log,
     reset: () => {
       clearDatabase(db);
-      seedDatabase(db, { now: clock.now(), demoPasswordHash });
+      seedDatabase(db, {
+        now: clock.now(),
+        demoPasswordHash,
+        sessionTimeZone: settings.sessionTimeZone,
+      });
       outbox.clear();
       faults.clear();
       for (const resetter of testHooks.resetters) resetter();

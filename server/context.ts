@@ -1,10 +1,13 @@
 import type { AnswerCache } from './answer-cache.ts';
 import type { Clock } from './clock.ts';
 import type { Db } from './db/database.ts';
+import type { DocumentOrigin } from './documents/document-origin.ts';
 import type { FaultInjector } from './faults.ts';
 import type { Outbox } from './outbox.ts';
+import type { AttendanceRepository } from './repositories/attendance-repository.ts';
 import type { NotificationRepository } from './repositories/notification-repository.ts';
 import type { PlaceRepository } from './repositories/place-repository.ts';
+import type { SessionRepository } from './repositories/session-repository.ts';
 import type { UserRepository } from './repositories/user-repository.ts';
 import type { CodeStore } from './security/code-store.ts';
 import type { TokenStore } from './security/token-store.ts';
@@ -24,6 +27,9 @@ export interface ServerContext {
   users: UserRepository;
   places: PlaceRepository;
   notifications: NotificationRepository;
+  sessions: SessionRepository;
+  attendance: AttendanceRepository;
+  documents: DocumentOrigin;
   /** Encoded answers of repeated reads, dropped whenever the database changes. */
   answers: AnswerCache;
   log: (line: string) => void;

@@ -156,8 +156,87 @@ const texts = {
     ar: 'تمت إعادة تعيين كلمة المرور بنجاح',
     en: 'Your password has been reset successfully',
   },
+  circleNotFound: { ar: 'الحلقة غير موجودة', en: 'The circle was not found' },
   notificationNotFound: { ar: 'الإشعار غير موجود', en: 'The notification was not found' },
   notificationRead: { ar: 'تم تعليم الإشعار كمقروء', en: 'The notification was marked as read' },
+  sessionNotFound: { ar: 'الجلسة غير موجودة', en: 'The session was not found' },
+  sessionHidden: {
+    ar: 'لا يمكنك عرض تفاصيل هذه الجلسة',
+    en: 'You are not allowed to view this session',
+  },
+  attendanceNotMember: {
+    ar: 'لا يمكنك تسجيل الحضور في جلسة ليست من حلقاتك',
+    en: 'You can only record attendance for sessions of your circles',
+  },
+  attendanceCancelled: {
+    ar: 'لا يمكن تسجيل الحضور في جلسة ملغاة',
+    en: 'Attendance cannot be recorded for a cancelled session',
+  },
+  attendanceUnconfirmed: {
+    ar: 'لم يتم تأكيد هذه الجلسة بعد',
+    en: 'This session has not been confirmed yet',
+  },
+  attendanceReportSent: {
+    ar: 'تم إرسال تقرير الحضور لهذه الجلسة، ولا يمكن تعديله',
+    en: 'The attendance report of this session has been sent and can no longer change',
+  },
+  attendanceNotOpen: {
+    ar: 'لم تبدأ نافذة تسجيل الحضور لهذه الجلسة بعد',
+    en: 'The attendance window of this session has not opened yet',
+  },
+  attendanceClosed: {
+    ar: 'انتهت نافذة تسجيل الحضور لهذه الجلسة',
+    en: 'The attendance window of this session has closed',
+  },
+  attendanceNoStart: {
+    ar: 'لا يمكن تسجيل الحضور لأن وقت بدء الجلسة غير معروف',
+    en: 'Attendance cannot be recorded because the session start time is unknown',
+  },
+  attendanceMarked: { ar: 'تم تسجيل حضورك بنجاح', en: 'Your attendance has been recorded' },
+  attendanceAlreadyMarked: {
+    ar: 'حضورك مسجل مسبقاً',
+    en: 'Your attendance was already recorded',
+  },
+  attendanceNotManager: {
+    ar: 'تعديل الحضور متاح للمشرفين على حلقات هذه الجلسة فقط',
+    en: 'Only the supervisors of this session circles can edit its attendance',
+  },
+  attendanceScope: {
+    ar: 'حدد حلقة واحدة من حلقات الجلسة أو قائمة الآخرين',
+    en: 'Choose one circle of the session or the others list',
+  },
+  attendanceCircleNotInSession: {
+    ar: 'الحلقة المختارة ليست من حلقات هذه الجلسة',
+    en: 'The chosen circle is not one of this session circles',
+  },
+  attendanceNotEditable: {
+    ar: 'لا يمكن تعديل حضور هذه الأسماء في هذه الجلسة: {ids}',
+    en: 'The attendance of these people cannot be changed in this session: {ids}',
+  },
+  attendanceSaved: { ar: 'تم حفظ تغييرات الحضور', en: 'Attendance changes saved' },
+  mustBeList: { ar: 'يجب أن تكون القيمة قائمة', en: 'This value must be a list' },
+  mustBeIds: {
+    ar: 'يجب أن تكون القيمة قائمة أرقام صحيحة موجبة',
+    en: 'This value must be a list of positive whole numbers',
+  },
+  tooMany: { ar: 'يجب ألا يزيد عدد العناصر عن {max}', en: 'At most {max} entries are allowed' },
+  guestNameRule: {
+    ar: 'يجب أن يكون اسم الضيف من 1 إلى {max} محرفاً دون محارف تحكم',
+    en: 'A guest name must be 1 to {max} characters without control characters',
+  },
+  addedAndRemoved: {
+    ar: 'لا يمكن إضافة الاسم نفسه وحذفه في الطلب نفسه',
+    en: 'The same entry cannot be added and removed in one request',
+  },
+  idempotencyKeyRule: {
+    ar: 'مفتاح تكرار الطلب غير صالح',
+    en: 'The Idempotency-Key header is not valid',
+  },
+  idempotencyKeyReused: {
+    ar: 'استُخدم مفتاح تكرار الطلب مع طلب مختلف',
+    en: 'The Idempotency-Key was used with a different request',
+  },
+  notAllowedValue: { ar: 'القيمة غير مقبولة', en: 'This value is not accepted' },
   done: { ar: 'تم', en: 'Done' },
 } satisfies Record<string, Record<Lang, string>>;
 

@@ -1,6 +1,7 @@
 import { buildServer } from './app.ts';
 import { batchedLines } from './batched-lines.ts';
 import { seedAccounts } from './db/seed/community.ts';
+import { buildDocumentsServer } from './documents/documents-server.ts';
 import { loadSettings } from './settings.ts';
 
 function displayHost(host: string): string {
@@ -15,8 +16,17 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+  const documents = await buildDocumentsServer(app.lumara);
+  await documents.listen({ port: settings.documentsPort, host: settings.host });
+  const documentsAddress = documents.server.address();
+  if (typeof documentsAddress === 'object' && documentsAddress !== null) {
+    app.lumara.documents.port = documentsAddress.port;
+  }
 
   console.log(`Lumara is running at http://${displayHost(settings.host)}:${port}/`);
+  console.log(
+    `Documents are served at http://${displayHost(settings.host)}:${app.lumara.documents.port}/files/`,
+  );
   console.log(
     `Demo accounts: ${Object.values(seedAccounts)
       .map((account) => account.email)
@@ -33,7 +43,7 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     console.log(`${signal} received, stopping.`);
-    app.close().then(
+    Promise.all([documents.close(), app.close()]).then(
       () => process.exit(0),
       (error: unknown) => {
         console.error(error);

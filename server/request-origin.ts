@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 /**
  * The address the client reached this server at, for turning the server's own paths
- * ("/files/x.pdf") into the absolute links the app needs.
+ * ("/images/x.png") into the absolute links the app needs.
  */
 export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

@@ -17,6 +17,9 @@ describe('loadSettings', () => {
       staticDir: resolve(repoRoot, 'dist'),
       demoPasswordGenerated: true,
       testHooks: false,
+      sessionTimeZone: 'Asia/Damascus',
+      documentsPort: 8081,
+      appOrigins: ['http://127.0.0.1:8080', 'http://localhost:8080', 'https://localhost'],
     });
     expect(isValidPassword(settings.demoPassword)).toBe(true);
     expect(loadSettings({}).demoPassword).not.toBe(settings.demoPassword);
@@ -30,6 +33,9 @@ describe('loadSettings', () => {
       LUMARA_STATIC_DIR: 'build/web',
       LUMARA_DEMO_PASSWORD: 'demo2024',
       LUMARA_TEST_HOOKS: '1',
+      LUMARA_SESSION_TIME_ZONE: 'Europe/Berlin',
+      LUMARA_DOCUMENTS_PORT: '9191',
+      LUMARA_APP_ORIGINS: 'https://app.lumara.test, http://127.0.0.1:5173',
     });
     expect(settings).toEqual({
       port: 9090,
@@ -39,15 +45,37 @@ describe('loadSettings', () => {
       demoPassword: 'demo2024',
       demoPasswordGenerated: false,
       testHooks: true,
+      sessionTimeZone: 'Europe/Berlin',
+      documentsPort: 9191,
+      appOrigins: ['https://app.lumara.test', 'http://127.0.0.1:5173'],
     });
   });
+
+  it('puts the documents on the port after the API by default', () => {
+    expect(loadSettings({ LUMARA_PORT: '4380' }).documentsPort).toBe(4381);
+    expect(loadSettings({ LUMARA_PORT: '0' }).documentsPort).toBe(0);
+  });
+
+  it.each(['*', 'https://app.lumara.test/', 'ftp://files.lumara.test', 'app.lumara.test'])(
+    'refuses the app origin %j, which no browser would send',
+    (origin) => {
+      expect(() => loadSettings({ LUMARA_APP_ORIGINS: origin })).toThrow(/LUMARA_APP_ORIGINS/);
+    },
+  );
 
   it.each(['true', 'yes', '0', ''])('LUMARA_TEST_HOOKS=%j leaves the hooks off', (value) => {
     expect(loadSettings({ LUMARA_TEST_HOOKS: value }).testHooks).toBe(false);
   });
 
+  it.each(['Mars/Olympus', 'UTC+3'])('refuses the session time zone %j', (zone) => {
+    expect(() => loadSettings({ LUMARA_SESSION_TIME_ZONE: zone })).toThrow(
+      /LUMARA_SESSION_TIME_ZONE/,
+    );
+  });
+
   it.each(['http', '-1', '65536', '80.5', '8 080'])('refuses the port %j', (port) => {
     expect(() => loadSettings({ LUMARA_PORT: port })).toThrow(/LUMARA_PORT/);
+    expect(() => loadSettings({ LUMARA_DOCUMENTS_PORT: port })).toThrow(/LUMARA_DOCUMENTS_PORT/);
   });
 
   it.each(['abc', 'with space1', '______'])(

@@ -14,6 +14,9 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     demoPassword: testPassword,
     demoPasswordGenerated: false,
     testHooks: true,
+    sessionTimeZone: 'Asia/Damascus',
+    documentsPort: 8081,
+    appOrigins: ['http://127.0.0.1:8080'],
     ...overrides,
   };
 }

@@ -153,4 +153,134 @@ export const migrations: Migration[] = [
       CREATE INDEX code_sends_by_user ON code_sends (user_id, purpose, sent_at);
     `,
   },
+  {
+    version: 3,
+    name: 'teachers, hidden places and record quirks',
+    sql: `
+      ALTER TABLE users ADD COLUMN image TEXT;
+      ALTER TABLE users ADD COLUMN is_hidden INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mosques ADD COLUMN is_hidden INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE circles ADD COLUMN teacher_id INTEGER REFERENCES users (id);
+      CREATE INDEX circles_by_teacher ON circles (teacher_id);
+      CREATE INDEX mosques_by_city ON mosques (city_id, id);
+
+      -- Values merged over a record's answer, so the seed can reproduce what other servers have
+      -- sent (a coordinate as text, a name under another key) without bending the tables.
+      CREATE TABLE record_quirks (
+        record_type TEXT NOT NULL,
+        record_id INTEGER NOT NULL,
+        json TEXT NOT NULL,
+        PRIMARY KEY (record_type, record_id)
+      );
+    `,
+  },
+  {
+    version: 4,
+    name: 'documents move to their own origin, which serves them from a fixed table',
+    sql: 'DROP TABLE documents;',
+  },
+  {
+    version: 6,
+    name: 'sessions of the circles and their attendance',
+    sql: `
+      CREATE TABLE sessions (
+        id INTEGER PRIMARY KEY,
+        mosque_id INTEGER NOT NULL REFERENCES mosques (id),
+        teacher_id INTEGER REFERENCES users (id),
+        date TEXT NOT NULL,
+        day TEXT,
+        time TEXT,
+        clock_time TEXT,
+        prayer_name TEXT,
+        surah TEXT,
+        from_aya INTEGER,
+        to_aya INTEGER,
+        book TEXT,
+        extra_info TEXT,
+        youtube_link TEXT,
+        teacher_status TEXT,
+        is_confirmed INTEGER NOT NULL DEFAULT 1,
+        cancelled_at TEXT,
+        report_sent_at TEXT
+      );
+
+      CREATE TABLE session_circles (
+        session_id INTEGER NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+        circle_id INTEGER NOT NULL REFERENCES circles (id),
+        PRIMARY KEY (session_id, circle_id)
+      );
+      CREATE INDEX session_circles_by_circle ON session_circles (circle_id);
+
+      CREATE TABLE session_guest_teachers (
+        session_id INTEGER NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users (id),
+        position INTEGER NOT NULL,
+        PRIMARY KEY (session_id, user_id)
+      );
+
+      -- Registered members marked present.
+      CREATE TABLE session_attendance (
+        session_id INTEGER NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        marked_by INTEGER REFERENCES users (id),
+        marked_at TEXT NOT NULL,
+        PRIMARY KEY (session_id, user_id)
+      );
+      CREATE INDEX session_attendance_by_user ON session_attendance (user_id);
+
+      -- People without an account, recorded by name.
+      CREATE TABLE session_guests (
+        id INTEGER PRIMARY KEY,
+        session_id INTEGER NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        is_present INTEGER NOT NULL DEFAULT 1,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX session_guests_by_session ON session_guests (session_id, name);
+
+      -- Answers of attendance saves by their idempotency key, so a repeated save is replayed.
+      CREATE TABLE attendance_saves (
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        idempotency_key TEXT NOT NULL,
+        session_id INTEGER NOT NULL,
+        request_hash TEXT NOT NULL,
+        status INTEGER NOT NULL,
+        answer TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, idempotency_key)
+      );
+    `,
+  },
+  {
+    version: 8,
+    name: 'Friday sermons and recorded lessons',
+    sql: `
+      CREATE TABLE friday_sermons (
+        id INTEGER PRIMARY KEY,
+        period TEXT NOT NULL CHECK (period IN ('incoming', 'old')),
+        title TEXT,
+        topic TEXT,
+        friday_date TEXT NOT NULL,
+        preacher_name TEXT,
+        teacher_name TEXT,
+        mosque_id INTEGER REFERENCES mosques (id),
+        description TEXT,
+        youtube_link TEXT,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX friday_sermons_by_period ON friday_sermons (period, position);
+      CREATE TABLE lessons (
+        id INTEGER PRIMARY KEY,
+        title TEXT,
+        day TEXT,
+        lesson_date TEXT,
+        lesson_time TEXT,
+        teacher_name TEXT,
+        mosque_id INTEGER REFERENCES mosques (id),
+        youtube_link TEXT,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX lessons_by_position ON lessons (position);
+    `,
+  },
 ];

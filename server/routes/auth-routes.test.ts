@@ -114,6 +114,7 @@ describe('sign-in', () => {
     expect(user.supervised_circles.map((c: { can_manage: boolean }) => c.can_manage)).toEqual([
       true,
       true,
+      true,
     ]);
   });
 

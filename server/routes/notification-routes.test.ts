@@ -114,7 +114,7 @@ describe('inbox pages', () => {
     const body = response.json();
     expect(body.success).toBe(true);
     expect(body.data.unread_count).toBe(8);
-    expect(body.data.meta).toEqual({ page: 1, per_page: 15, total: 25, last_page: 2 });
+    expect(body.data.meta).toEqual({ page: 1, per_page: 15, total: 30, last_page: 2 });
     expect(body.data.items).toHaveLength(15);
     const first = body.data.items[0];
     expect(Object.keys(first)).toEqual([
@@ -141,10 +141,10 @@ describe('inbox pages', () => {
   it('pages through all entries without repeats', async () => {
     const first = (await inbox('?per_page=15&page=1')).json().data;
     const second = (await inbox('?per_page=15&page=2')).json().data;
-    expect(second.items).toHaveLength(10);
-    expect(second.meta).toEqual({ page: 2, per_page: 15, total: 25, last_page: 2 });
+    expect(second.items).toHaveLength(15);
+    expect(second.meta).toEqual({ page: 2, per_page: 15, total: 30, last_page: 2 });
     const ids = [...first.items, ...second.items].map((item: { id: number }) => item.id);
-    expect(new Set(ids).size).toBe(25);
+    expect(new Set(ids).size).toBe(30);
     const past = (await inbox('?per_page=15&page=3')).json().data;
     expect(past.items).toEqual([]);
   });
@@ -166,20 +166,28 @@ describe('inbox pages', () => {
     expect(Object.keys(response.json().errors)).toEqual([field]);
   });
 
-  it("turns the server's own document paths into absolute links that can be downloaded", async () => {
-    const all = [...(await inbox('?per_page=100')).json().data.items] as {
-      data_url: string | null;
-    }[];
-    const links = all.map((item) => item.data_url).filter((link): link is string => link !== null);
-    const pdfLinks = links.filter((link) => /\.pdf$/i.test(new URL(link).pathname));
-    expect(pdfLinks.length).toBeGreaterThanOrEqual(3);
-    expect(links.some((link) => link.startsWith('https://'))).toBe(true);
-    const local = pdfLinks.find((link) => link.endsWith('weekly-schedule.pdf'))!;
-    expect(local).toBe('http://localhost:80/files/weekly-schedule.pdf');
-    const file = await app().inject({ method: 'GET', url: new URL(local).pathname });
-    expect(file.statusCode).toBe(200);
-    expect(file.headers['content-type']).toBe('application/pdf');
-    expect(file.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  it('points the document paths at the documents origin, on the host the app reached', async () => {
+    const response = await app().inject({
+      method: 'GET',
+      url: '/api/get_notifications?per_page=100',
+      headers: { authorization: `Bearer ${memberToken}`, host: '127.0.0.1:4380' },
+    });
+    const links = (response.json().data.items as { data_url: string | null }[])
+      .map((item) => item.data_url)
+      .filter((link): link is string => link !== null);
+    expect(links).toEqual(
+      expect.arrayContaining([
+        'http://127.0.0.1:8081/files/weekly-schedule.pdf',
+        'http://127.0.0.1:8081/files/Tajweed-Rules.PDF',
+        'https://quran.com/ar/67',
+        'ftp://files.lumara.test/notes.pdf',
+        'javascript:alert(document.cookie)',
+      ]),
+    );
+    const signed = new URL(links.find((link) => link.includes('attendance-report.pdf'))!);
+    expect(signed.origin).toBe('http://127.0.0.1:8081');
+    expect(signed.searchParams.get('month')).toBe('current');
+    expect(signed.searchParams.get('signature')).toMatch(/^[\w-]{43}$/);
   });
 
   it('shows each member only their own notifications', async () => {

@@ -12,14 +12,20 @@ import type { RouteFamily } from './route-family.ts';
 const defaultPerPage = 15;
 const maxPerPage = 100;
 
-function notificationJson(row: NotificationRow, origin: string) {
+/** Absolute links: the documents' paths lead to their own origin, other own paths to this one. */
+function linkFor(link: string | null, request: FastifyRequest, ctx: ServerContext): string | null {
+  if (link?.startsWith('/files/')) return ctx.documents.linkFor(link, request);
+  return absoluteLink(link, requestOrigin(request));
+}
+
+function notificationJson(row: NotificationRow, request: FastifyRequest, ctx: ServerContext) {
   return {
     id: row.id,
     user: row.user_id,
     title: row.title,
     body: row.body,
-    data_url: absoluteLink(row.data_url, origin),
-    image: absoluteLink(row.image, origin),
+    data_url: linkFor(row.data_url, request, ctx),
+    image: linkFor(row.image, request, ctx),
     object_type: row.object_type,
     extra_data: row.extra_data === null ? null : JSON.parse(row.extra_data),
     object_id: row.object_id,
@@ -32,7 +38,7 @@ function notificationJson(row: NotificationRow, origin: string) {
 }
 
 /** A positive whole number from the query string, with the field's error when it is not one. */
-function queryNumber(
+export function queryNumber(
   request: FastifyRequest,
   name: string,
   fallback: number,
@@ -62,11 +68,14 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const page = queryNumber(request, 'page', 1, 1_000_000, lang, errors);
     const perPage = queryNumber(request, 'per_page', defaultPerPage, maxPerPage, lang, errors);
     if (Object.keys(errors).length > 0) throw ApiError.invalid(errors);
-    const origin = requestOrigin(request);
-    const answer = ctx.answers.json(`inbox ${userId} ${page} ${perPage} ${origin}`, () => {
+    // Signed document links carry their expiry: a kept page is rebuilt every minute, so that
+    // its links always have most of their hour left.
+    const minute = Math.floor(ctx.clock.nowMs() / 60_000);
+    const key = `inbox ${userId} ${page} ${perPage} ${requestOrigin(request)} ${minute}`;
+    const answer = ctx.answers.json(key, () => {
       const { rows, total, unread } = ctx.notifications.page(userId, page, perPage);
       return okEnvelope({
-        items: rows.map((row) => notificationJson(row, origin)),
+        items: rows.map((row) => notificationJson(row, request, ctx)),
         unread_count: unread,
         meta: {
           page,

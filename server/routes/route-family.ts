@@ -9,6 +9,8 @@ export interface RouteFamily {
   api?: (app: FastifyInstance, ctx: ServerContext) => void;
   /** Routes outside /api/, such as the files the API links to. */
   site?: (app: FastifyInstance, ctx: ServerContext) => void;
+  /** Routes of the second origin, the one that serves documents. */
+  documents?: (app: FastifyInstance, ctx: ServerContext) => void;
   /** Hooks served under /__test/ when test hooks are on. */
   testHooks?: (hooks: TestHookRegistry, ctx: ServerContext) => void;
 }

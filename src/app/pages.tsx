@@ -1,6 +1,7 @@
 import type { AppPages } from '@/core/managers/router/app-pages';
 import type { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
 import type { AdhkarCategory } from '@/features/adhkar/data/models/adhkar-category';
+import type { ProfileBloc } from '@/features/profile';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { lazyPage } from '@/lib/navigator';
 
@@ -21,12 +22,28 @@ const AdhkarCategoryScreen = lazyPage(() =>
     (m) => m.AdhkarCategoryScreen,
   ),
 );
+const HomeScreen = lazyPage(() =>
+  import('@/features/home/presentation/home-screen').then((m) => m.HomeScreen),
+);
 const ProfileScreen = lazyPage(() =>
   import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
+);
+const CompleteProfileScreen = lazyPage(() =>
+  import('@/features/profile/presentation/screens/complete-profile-screen').then(
+    (m) => m.CompleteProfileScreen,
+  ),
 );
 const ChangePasswordScreen = lazyPage(() =>
   import('@/features/profile/presentation/screens/change-password-screen').then(
     (m) => m.ChangePasswordScreen,
+  ),
+);
+const SessionsScreen = lazyPage(() =>
+  import('@/features/session/presentation/sessions-screen').then((m) => m.SessionsScreen),
+);
+const NotificationsListScreen = lazyPage(() =>
+  import('@/features/notification/presentation/notifications-list-screen').then(
+    (m) => m.NotificationsListScreen,
   ),
 );
 // The first screen is part of the first page's code; the shell loads when it is opened.
@@ -46,7 +63,13 @@ export const appPages: AppPages = {
   CreateAccountRoute: () => <PlaceholderPage />,
   ForgotPasswordRoute: () => <PlaceholderPage />,
   ResetPasswordRoute: () => <PlaceholderPage />,
-  CompleteProfileRoute: () => <PlaceholderPage />,
+  CompleteProfileRoute: (route) => (
+    <CompleteProfileScreen
+      isCompleteProfile={route.args.isCompleteProfile}
+      userData={route.args.userData}
+      profileBloc={route.args.profileBloc as ProfileBloc | null}
+    />
+  ),
   ChangePasswordRoute: () => <ChangePasswordScreen />,
   AdhkarCategoryRoute: (route) => (
     <AdhkarCategoryScreen
@@ -56,10 +79,10 @@ export const appPages: AppPages = {
   ),
   BaseRoute: () => <BaseScreen />,
   VerificationRoute: () => <PlaceholderPage />,
-  NotificationsListRoute: () => <PlaceholderPage />,
-  HomeRoute: () => <PlaceholderPage />,
+  NotificationsListRoute: () => <NotificationsListScreen />,
+  HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,
-  SessionsRoute: () => <PlaceholderPage />,
+  SessionsRoute: () => <SessionsScreen />,
   FridaySermonsRoute: () => <PlaceholderPage />,
   ProfileRoute: () => <ProfileScreen />,
   LessonsRoute: () => <PlaceholderPage />,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
+import { RegistrationLookupRepository } from '@/core/common/data/registration-lookup-repository';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import { Managers } from '@/core/managers/managers';
 import { PermissionManager } from '@/core/managers/permission/permission-manager';
@@ -14,8 +15,12 @@ import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-
 import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { HomeRepository } from '@/features/home/data/home-repository';
+import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
+import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
@@ -36,14 +41,20 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [PermissionManager, 'lazySingleton'],
   [AppRouter, 'singleton'],
   [DioClient, 'singleton'],
+  [RegistrationLookupRepository, 'lazySingleton'],
   [AuthRepository, 'lazySingleton'],
   [ProfileRepository, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
+  [HomeRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
+  [SessionRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
   [AuthenticationBloc, 'factory'],
   [ProfileBloc, 'factory'],
   [ChangePasswordCubit, 'factory'],
+  [NotificationsBloc, 'factory'],
+  [HomeBloc, 'factory'],
+  [SessionBloc, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 

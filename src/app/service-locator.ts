@@ -1,4 +1,5 @@
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
+import { RegistrationLookupRepository } from '@/core/common/data/registration-lookup-repository';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import { PermissionManager } from '@/core/managers/permission/permission-manager';
 import { PermissionManagerImpl } from '@/core/managers/permission/permission-manager-impl';
@@ -19,8 +20,12 @@ import { AdhkarRepositoryImpl } from '@/features/adhkar/data/adhkar-repository-i
 import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/shared-preferences-adhkar-backup-store';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { HomeRepository } from '@/features/home/data/home-repository';
+import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
+import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
@@ -73,12 +78,17 @@ function routerAndClient(): void {
 
 /** The repositories, one instance each for the whole run. */
 export function repositories(): void {
+  getIt.registerLazySingleton(
+    RegistrationLookupRepository,
+    () => new RegistrationLookupRepository(getIt.get(DioClient)),
+  );
   getIt.registerLazySingleton(AuthRepository, () => new AuthRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(ProfileRepository, () => new ProfileRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
     NotificationsRepository,
     () => new NotificationsRepository(getIt.get(DioClient)),
   );
+  getIt.registerLazySingleton(HomeRepository, () => new HomeRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
     AdhkarRepository,
     () =>
@@ -88,6 +98,7 @@ export function repositories(): void {
         getIt.get(AdhkarHomeWidgetService),
       ),
   );
+  getIt.registerLazySingleton(SessionRepository, () => new SessionRepository(getIt.get(DioClient)));
 }
 
 function appManager(): void {
@@ -109,6 +120,12 @@ export function cubits(): void {
     ChangePasswordCubit,
     () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
   );
+  getIt.registerFactory(
+    NotificationsBloc,
+    () => new NotificationsBloc(getIt.get(NotificationsRepository)),
+  );
+  getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeRepository)));
+  getIt.registerFactory(SessionBloc, () => new SessionBloc(getIt.get(SessionRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
 }

@@ -1,52 +1,5 @@
 import type { Db } from '../database.ts';
 import { seedAccounts } from './community.ts';
-import { tinyPdf } from './tiny-pdf.ts';
-
-// Files the notifications link to, served by the server itself under /files/.
-// "broken.pdf" is an HTML page behind a PDF name, as a misconfigured server would send it.
-const documents: readonly (readonly [name: string, type: string, content: Buffer])[] = [
-  [
-    'weekly-schedule.pdf',
-    'application/pdf',
-    tinyPdf('Lumara - Weekly circle schedule', [
-      [
-        'Sunday     Fajr circle, Umayyad Mosque, after Fajr prayer',
-        'Monday     Advanced tajweed, Al-Iman Mosque, after Asr prayer',
-        'Tuesday    Juz Amma for young students, Al-Hasan Mosque',
-        'Wednesday  Review session, Umayyad Mosque, after Maghrib prayer',
-      ],
-      [
-        'Thursday   Itqan circle, Al-Akram Mosque, after Isha prayer',
-        'Friday     No circles: Friday sermon',
-        'Saturday   Recitation test for the monthly competition',
-      ],
-    ]),
-  ],
-  [
-    'Tajweed-Rules.PDF',
-    'application/pdf',
-    tinyPdf('Tajweed rules - level one', [
-      [
-        '1. Noon sakinah and tanween: izhar, idgham, iqlab, ikhfa',
-        '2. Meem sakinah: ikhfa shafawi, idgham shafawi, izhar shafawi',
-        '3. Qalqalah letters: qaf, taa, baa, jeem, dal',
-        '4. Madd: natural madd of two counts',
-      ],
-    ]),
-  ],
-  [
-    'attendance-report.pdf',
-    'application/pdf',
-    tinyPdf('Monthly attendance report', [
-      ['Sessions this month: 12', 'Attended: 10', 'Absent: 2', 'Keep up the good work!'],
-    ]),
-  ],
-  [
-    'broken.pdf',
-    'application/pdf',
-    Buffer.from('<!doctype html><html><body><h1>Not found</h1></body></html>\n', 'utf8'),
-  ],
-];
 
 interface SeedNotification {
   title: string | null;
@@ -64,8 +17,9 @@ const longBody =
   'ودفتر المتابعة، ومراجعة الورد اليومي قبل الحضور. كما نذكّر بأن مسابقة الحفظ الشهرية ستقام ' +
   'يوم السبت بعد صلاة العصر، ومن يرغب بالمشاركة فليسجل اسمه عند مشرف الحلقة. جزاكم الله خيراً.';
 
-// Newest first. Two or three a day, so the inbox groups them under date headers, and enough
-// to fill two pages of fifteen.
+// Newest first. Three a day, so the inbox groups them under date headers, and two full pages of
+// fifteen. The links cover the documents origin's files (good, slow, broken and refused ones),
+// ordinary web pages, and forms the app must not open.
 const memberNotifications: readonly SeedNotification[] = [
   {
     title: 'تذكير بموعد الحلقة',
@@ -109,11 +63,11 @@ const memberNotifications: readonly SeedNotification[] = [
     viewed: false,
   },
   {
-    title: 'تم تسجيل حضورك',
-    body: 'سجّل مشرف الحلقة حضورك في جلسة يوم الأحد. بارك الله فيك.',
-    link: null,
-    objectType: 1,
-    fromSupervisor: true,
+    title: 'أرشيف الدروس المسجلة',
+    body: 'أرشيف دروس الفصل كاملاً في ملف واحد كبير الحجم.',
+    link: '/files/lessons-archive.pdf',
+    objectType: 5,
+    fromSupervisor: false,
     viewed: true,
   },
   {
@@ -173,10 +127,66 @@ const memberNotifications: readonly SeedNotification[] = [
     viewed: true,
   },
   {
+    title: 'خطة الحفظ الفصلية',
+    body: 'خطة الحفظ المقترحة لطلاب الحلقات في هذا الفصل.',
+    link: '/files/header-at-1020.pdf',
+    objectType: 5,
+    fromSupervisor: true,
+    viewed: true,
+  },
+  {
+    title: 'تم تسجيل حضورك',
+    body: 'سجّل مشرف الحلقة حضورك في جلسة يوم الأحد. بارك الله فيك.',
+    link: null,
+    objectType: 1,
+    fromSupervisor: true,
+    viewed: true,
+  },
+  {
     title: 'تهنئة بإتمام جزء',
     body: 'مبارك إتمامك حفظ جزء عمّ، نسأل الله لك التوفيق والسداد.',
     link: null,
     objectType: 2,
+    fromSupervisor: true,
+    viewed: true,
+  },
+  {
+    title: 'حضور جلسة الثلاثاء',
+    body: 'لم يُسجَّل حضورك في جلسة الثلاثاء، نرجو التواصل مع مشرف الحلقة.',
+    link: null,
+    objectType: 1,
+    fromSupervisor: true,
+    viewed: false,
+  },
+  {
+    title: 'نموذج المشاركة في المسابقة',
+    body: 'نموذج المشاركة في مسابقة الحفظ الشهرية.',
+    link: '/files/header-at-1019.pdf',
+    objectType: 5,
+    fromSupervisor: true,
+    viewed: true,
+  },
+  {
+    title: 'درس السيرة النبوية',
+    body: 'درس جديد في السيرة النبوية يوم الأربعاء بعد صلاة العشاء.',
+    link: 'https://quran.com/ar/33',
+    objectType: 5,
+    fromSupervisor: false,
+    viewed: true,
+  },
+  {
+    title: 'فهرس الدروس المسجلة',
+    body: 'فهرس كامل بالدروس المسجلة وتواريخها.',
+    link: '/files/lessons-archive-stream.pdf',
+    objectType: 5,
+    fromSupervisor: false,
+    viewed: true,
+  },
+  {
+    title: 'جدول الاختبارات',
+    body: 'جدول اختبارات التسميع للفصل الحالي.',
+    link: '/files/weekly-schedule.pdf',
+    objectType: 5,
     fromSupervisor: true,
     viewed: true,
   },
@@ -189,33 +199,49 @@ const memberNotifications: readonly SeedNotification[] = [
     viewed: true,
   },
   {
-    title: 'تذكير بالورد اليومي',
-    body: 'لا تنسَ وردك اليومي من القرآن الكريم.',
-    link: null,
+    title: 'شهادة المشاركة',
+    body: 'شهادة مشاركتك في دورة التجويد.',
+    link: '/files/members-only.pdf',
     objectType: 5,
-    fromSupervisor: false,
-    viewed: true,
-  },
-  {
-    title: 'حضور جلسة الثلاثاء',
-    body: 'لم يُسجَّل حضورك في جلسة الثلاثاء، نرجو التواصل مع مشرف الحلقة.',
-    link: null,
-    objectType: 1,
     fromSupervisor: true,
-    viewed: false,
+    viewed: true,
   },
   {
-    title: 'أذكار المساء',
-    body: 'حان وقت أذكار المساء.',
-    link: null,
+    title: 'ملاحظات الدرس السابق',
+    body: 'ملاحظات درس الأسبوع الماضي.',
+    link: '/files/withdrawn-notes.pdf',
+    objectType: 5,
+    fromSupervisor: true,
+    viewed: true,
+  },
+  {
+    title: 'كتيّب الحلقات',
+    body: 'كتيّب التعريف بالحلقات ومواعيدها.',
+    link: '/files/slow-server.pdf',
     objectType: 5,
     fromSupervisor: false,
     viewed: true,
   },
   {
-    title: 'درس السيرة النبوية',
-    body: 'درس جديد في السيرة النبوية يوم الأربعاء بعد صلاة العشاء.',
-    link: 'https://quran.com/ar/33',
+    title: 'عرض خاص',
+    body: 'اضغط هنا لتحصل على هدية.',
+    link: 'javascript:alert(document.cookie)',
+    objectType: 5,
+    fromSupervisor: false,
+    viewed: true,
+  },
+  {
+    title: 'تحديث بيانات الحساب',
+    body: 'يرجى تحديث بيانات حسابك من الرابط المرفق.',
+    link: 'https://lumara.test@login.example/files/weekly-schedule.pdf',
+    objectType: 5,
+    fromSupervisor: false,
+    viewed: true,
+  },
+  {
+    title: 'دليل الطالب',
+    body: 'دليل الطالب الجديد في الحلقات.',
+    link: 'https://lumara.test/files/%E0%A4%A.pdf',
     objectType: 5,
     fromSupervisor: false,
     viewed: true,
@@ -226,38 +252,6 @@ const memberNotifications: readonly SeedNotification[] = [
     link: null,
     objectType: 3,
     fromSupervisor: true,
-    viewed: true,
-  },
-  {
-    title: 'جدول الاختبارات',
-    body: 'جدول اختبارات التسميع للفصل الحالي.',
-    link: '/files/weekly-schedule.pdf',
-    objectType: 5,
-    fromSupervisor: true,
-    viewed: true,
-  },
-  {
-    title: 'تحديث التطبيق',
-    body: 'أضفنا قسم الأذكار اليومية إلى التطبيق.',
-    link: null,
-    objectType: 5,
-    fromSupervisor: false,
-    viewed: true,
-  },
-  {
-    title: 'انضمامك إلى حلقة الفجر',
-    body: 'تمت إضافتك إلى حلقة الفجر لحفظ القرآن في الجامع الأموي.',
-    link: null,
-    objectType: 3,
-    fromSupervisor: true,
-    viewed: true,
-  },
-  {
-    title: 'تأكيد الحساب',
-    body: 'تم تأكيد بريدك الإلكتروني بنجاح.',
-    link: null,
-    objectType: 5,
-    fromSupervisor: false,
     viewed: true,
   },
   {
@@ -336,11 +330,6 @@ const unverifiedNotifications: readonly SeedNotification[] = [
 const hour = 3600 * 1000;
 
 export function seedInbox(db: Db, now: Date): void {
-  const insertDocument = db.prepare(
-    'INSERT INTO documents (file_name, content_type, content) VALUES (?, ?, ?)',
-  );
-  for (const [name, type, content] of documents) insertDocument.run(name, type, content);
-
   const insert = db.prepare(
     `INSERT INTO notifications (user_id, title, body, data_url, image, object_type, object_id,
        click_action, extra_data, sender_id, sender_name, is_viewed, created_at, updated_at)

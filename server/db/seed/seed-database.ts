@@ -1,12 +1,17 @@
 import type { Db } from '../database.ts';
 import { seedCommunity } from './community.ts';
+import { seedHomePlaces } from './home-places.ts';
 import { seedInbox } from './inbox.ts';
+import { seedLearning } from './learning.ts';
 import { seedLookups } from './lookups.ts';
+import { seedSessions } from './sessions.ts';
 
 export interface SeedInput {
   /** The seed's dates are counted back from the start of this instant's UTC day. */
   now: Date;
   demoPasswordHash: string;
+  /** The zone in which session times are written; Damascus when not given. */
+  sessionTimeZone?: string;
 }
 
 const seededKey = 'seeded_at';
@@ -26,6 +31,9 @@ export function seedDatabase(db: Db, input: SeedInput): void {
     const places = seedLookups(db);
     seedCommunity(db, places, anchor, input.demoPasswordHash);
     seedInbox(db, anchor);
+    seedHomePlaces(db, places, anchor);
+    seedLearning(db, anchor);
+    seedSessions(db, places, input.now, input.sessionTimeZone ?? 'Asia/Damascus');
     db.prepare('INSERT INTO server_state (key, value) VALUES (?, ?)').run(
       seededKey,
       input.now.toISOString(),

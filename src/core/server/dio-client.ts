@@ -29,6 +29,8 @@ export interface DioClientOptions {
 export interface SendRequestOptions {
   data?: unknown;
   queryParameters?: Record<string, unknown>;
+  /** Headers of this request alone (an idempotency key), added to the client's own. */
+  headers?: Record<string, string>;
 }
 
 function configuredBaseUrl(): string {
@@ -93,14 +95,14 @@ export class DioClient {
   async sendRequest(
     type: RequestType,
     path: string,
-    { data, queryParameters }: SendRequestOptions = {},
+    { data, queryParameters, headers }: SendRequestOptions = {},
   ): Promise<AxiosResponse<unknown>> {
     const dio = await this._client();
     try {
       if (type === RequestType.get) {
-        return await dio.request({ method: 'get', url: path, params: queryParameters });
+        return await dio.request({ method: 'get', url: path, params: queryParameters, headers });
       }
-      return await dio.request({ method: type, url: path, data, params: queryParameters });
+      return await dio.request({ method: type, url: path, data, params: queryParameters, headers });
     } catch (error) {
       throw this._handleError(error);
     }

@@ -19,13 +19,15 @@ function SheetView({ entry, stack }: { entry: SheetEntry; stack: SheetStack }) {
   return (
     <SwipeableDrawer
       anchor="bottom"
-      open={shown && entry.open}
+      open={shown && entry.open && !entry.covered}
+      keepMounted
       onOpen={noop}
       onClose={() => entry.close(undefined)}
       disableSwipeToOpen
       disableDiscovery
       transitionDuration={{ enter: request.enterMs ?? 250, exit: request.exitMs ?? 200 }}
       slotProps={{
+        // A covered sheet slides out too, but stays until it is closed.
         transition: { onExited: () => stack.release(entry) },
         backdrop: { style: { backgroundColor: request.scrimColor ?? 'rgba(0, 0, 0, 0.54)' } },
         paper: {
@@ -66,7 +68,7 @@ export function SheetHost({ stack = sheetStack }: SheetHostProps) {
     () => stack.entries,
     () => stack.entries,
   );
-  const hasOpen = entries.some((entry) => entry.open);
+  const hasOpen = entries.some((entry) => entry.open && !entry.covered);
   useBackHandler(() => stack.dismissTop(), hasOpen);
   return entries.map((entry) => <SheetView key={entry.id} entry={entry} stack={stack} />);
 }

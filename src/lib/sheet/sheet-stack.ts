@@ -5,6 +5,11 @@ import { ListenerSet } from '../listeners/listener-set';
 /** What the content of a sheet uses to close it with a result. */
 export interface SheetHandle<T = unknown> {
   close(result?: T): void;
+  /**
+   * A page pushed from the sheet covers it: the sheet steps aside (its content stays mounted,
+   * with its state) and comes back when the page is gone. A covered sheet ignores the back key.
+   */
+  setCovered(covered: boolean): void;
 }
 
 export interface SheetRequest<T> {
@@ -29,6 +34,7 @@ let nextId = 0;
 export class SheetEntry<T = unknown> implements SheetHandle<T> {
   readonly id = nextId++;
   private _open = true;
+  private _covered = false;
 
   constructor(
     readonly request: SheetRequest<T>,
@@ -39,6 +45,16 @@ export class SheetEntry<T = unknown> implements SheetHandle<T> {
   get open(): boolean {
     return this._open;
   }
+
+  get covered(): boolean {
+    return this._covered;
+  }
+
+  setCovered = (covered: boolean): void => {
+    if (this._covered === covered || !this._open) return;
+    this._covered = covered;
+    this._onChange();
+  };
 
   /** Closes the sheet; its promise completes with `result` at once, the slide-out follows. */
   close = (result?: T): void => {
@@ -78,7 +94,7 @@ export class SheetStack {
 
   /** Dismisses the newest open sheet; false when none is open. */
   dismissTop(): boolean {
-    const top = [...this._entries].reverse().find((entry) => entry.open);
+    const top = [...this._entries].reverse().find((entry) => entry.open && !entry.covered);
     if (!top) return false;
     top.close(undefined);
     return true;

@@ -30,4 +30,9 @@ export class CareerTitleData {
   get hashCode(): number {
     return this.id;
   }
+
+  /** The text a drop-down shows for the choice. */
+  toString(): string {
+    return this.name;
+  }
 }

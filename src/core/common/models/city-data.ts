@@ -40,4 +40,9 @@ export class CityData {
   get hashCode(): number {
     return this.id;
   }
+
+  /** The text a drop-down shows for the choice. */
+  toString(): string {
+    return this.name;
+  }
 }

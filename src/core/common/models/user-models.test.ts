@@ -257,3 +257,10 @@ describe('UserData.toJson', () => {
     });
   });
 });
+
+describe('the text of a choice', () => {
+  it('is the name, as the drop-downs show it', () => {
+    expect(String(new CityData({ id: 1, name: 'دمشق' }))).toBe('دمشق');
+    expect(String(new CareerTitleData({ id: 2, name: 'مهندس' }))).toBe('مهندس');
+  });
+});

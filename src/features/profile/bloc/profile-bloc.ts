@@ -1,4 +1,5 @@
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
+import { logError } from '@/core/common/helpers/developer-log';
 import { kGenericErrorMessage } from '@/core/error/error-messages';
 import { GeneralException } from '@/core/error/general-exception';
 import { LocalException } from '@/core/error/local-exception';
@@ -17,11 +18,6 @@ export interface ProfileBlocOptions {
    * receives the previous member's messages. It may need the network; sign-out does not wait.
    */
   forgetPushToken?: () => Promise<void>;
-}
-
-function logProfileError(message: string, error: unknown): void {
-  console.error(`${message}${String(error)}`);
-  if (error instanceof Error && error.stack) console.error(error.stack);
 }
 
 /** Loads and updates the member's profile, and prepares the sign-out. */
@@ -49,7 +45,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       getIt
         .get(AppManagerCubit)
         .storeUser(model.data)
-        .catch((error: unknown) => logProfileError('Unable to store the loaded profile: ', error));
+        .catch((error: unknown) => logError('Unable to store the loaded profile: ', error));
     } catch (error) {
       emit(
         ProfileState.failed(
@@ -66,7 +62,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     } catch (error) {
       if (!(error instanceof GeneralException)) {
         // An answer of the wrong shape still ends the wait: the button never stays loading.
-        logProfileError('Unable to update the profile: ', error);
+        logError('Unable to update the profile: ', error);
       }
       emit(
         ProfileState.failedUpdateProfile(
@@ -86,7 +82,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(ProfileState.loadingLogout);
     PrefData.setFcmTokenSent(false);
     this._forgetPushToken?.().catch((error: unknown) =>
-      logProfileError('Unable to delete the push token: ', error),
+      logError('Unable to delete the push token: ', error),
     );
     emit(ProfileState.logoutSucceed);
   }

@@ -44,6 +44,8 @@ export interface SearchableDDLErrorArgs {
 export interface SearchableDDLProps<T> {
   /** Shown while nothing is selected. */
   hintText: string;
+  /** The field's accessible name when a label stands beside it; the hint otherwise. */
+  label?: string;
   selectedItem?: T | null;
   onChanged?: (item: T) => void;
   /** The items for a search text; each call replaces the list (no paging, no cache). */
@@ -82,6 +84,7 @@ function ArrowIcon({ up }: { up: boolean }) {
 /** A form field whose pop-up lists the items the loader finds for the text in its own search box. */
 export function SearchableDDL<T>({
   hintText,
+  label,
   selectedItem = null,
   onChanged,
   itemsLoader,
@@ -230,7 +233,7 @@ export function SearchableDDL<T>({
         ref={anchor}
         role="combobox"
         tabIndex={0}
-        aria-label={hintText}
+        aria-label={label ?? hintText}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}

@@ -5,6 +5,7 @@ import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { GlobalButtonController } from '@/core/common/controllers/global-button-controller';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import { logError } from '@/core/common/helpers/developer-log';
 import { useOwned } from '@/core/common/helpers/use-owned';
 import { AppBarType } from '@/core/common/widgets/app-bar-type';
 import { CustomToast } from '@/core/common/widgets/custom-toast';
@@ -38,11 +39,6 @@ export function ChangePasswordScreen() {
   );
 }
 
-function logFailure(message: string, error: unknown): void {
-  console.error(`${message}${String(error)}`);
-  if (error instanceof Error && error.stack) console.error(error.stack);
-}
-
 /** After a change the member signs in again with the new password; the old one is forgotten. */
 async function signOutAfterChange(): Promise<void> {
   const appManager = getIt.get(AppManagerCubit);
@@ -50,13 +46,13 @@ async function signOutAfterChange(): Promise<void> {
   const message = tr('yourPasswordHasChangedSuccessfully');
   if (email !== '') {
     await PrefData.setSavedEmail(email).catch((error: unknown) =>
-      logFailure('Unable to save the sign-in email: ', error),
+      logError('Unable to save the sign-in email: ', error),
     );
   }
   await getIt
     .get(CredentialStorage)
     .clear()
-    .catch((error: unknown) => logFailure('Unable to clear remembered credentials: ', error));
+    .catch((error: unknown) => logError('Unable to clear remembered credentials: ', error));
   await appManager.logOut({ withRedirect: false });
   await Managers.route.replaceAll([SignInRoute]);
   requestAnimationFrame(() => CustomToast.showSuccessMessage(message));
@@ -96,7 +92,7 @@ export function ChangePasswordView() {
       case 'succeeded':
         button.value = null;
         signOutAfterChange().catch((error: unknown) =>
-          logFailure('Unable to finish the change of password: ', error),
+          logError('Unable to finish the change of password: ', error),
         );
         break;
     }

@@ -9,9 +9,14 @@ function escapePdfText(text: string): string {
 
 /**
  * A small valid PDF (A4 pages, Helvetica text) built by hand, so the seed needs no files from
- * outside. Each entry of `pages` is the list of text lines of one page.
+ * outside. Each entry of `pages` is the list of text lines of one page. `paddingBytes` adds an
+ * unused stream of that many bytes, for a file that takes a while to download.
  */
-export function tinyPdf(title: string, pages: readonly (readonly string[])[]): Buffer {
+export function tinyPdf(
+  title: string,
+  pages: readonly (readonly string[])[],
+  paddingBytes = 0,
+): Buffer {
   const objects: string[] = [];
   const pageCount = Math.max(pages.length, 1);
   const fontObject = 3;
@@ -43,6 +48,11 @@ export function tinyPdf(title: string, pages: readonly (readonly string[])[]): B
       `/Resources << /Font << /F1 ${fontObject} 0 R >> >> /Contents ${contentObject} 0 R >>`;
     objects[contentObject] =
       `<< /Length ${Buffer.byteLength(commands, 'latin1')} >>\nstream\n${commands}\nendstream`;
+  }
+  if (paddingBytes > 0) {
+    const line = `${'0123456789abcdef'.repeat(4)}\n`;
+    const padding = line.repeat(Math.ceil(paddingBytes / line.length)).slice(0, paddingBytes);
+    objects.push(`<< /Length ${paddingBytes} >>\nstream\n${padding}\nendstream`);
   }
   let output = '%PDF-1.4\n';
   const offsets: number[] = [];

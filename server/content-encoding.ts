@@ -1,4 +1,5 @@
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 export type ContentEncoding = 'br' | 'gzip';
 
@@ -31,4 +32,23 @@ export function compress(body: Buffer, encoding: ContentEncoding): Buffer {
     });
   }
   return gzipSync(body, { level: 9 });
+}
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * The body compressed off the main thread, for files: Brotli at a quality that takes about a
+ * tenth of a second for the app's largest script, so the first request for it never waits long.
+ */
+export function compressInBackground(body: Buffer, encoding: ContentEncoding): Promise<Buffer> {
+  if (encoding === 'br') {
+    return brotliAsync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 9,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+  }
+  return gzipAsync(body, { level: 9 });
 }

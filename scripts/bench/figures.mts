@@ -51,7 +51,9 @@ export function report(figures: readonly Figure[]): string {
     figure.name,
     formatValue(figure.value, figure.unit),
     `${figure.goal.kind} ${formatValue(figure.goal.value, figure.unit)}`,
-    Number.isFinite(figure.value) ? (figure.value / figure.goal.value).toFixed(2) : '—',
+    Number.isFinite(figure.value) && figure.goal.value !== 0
+      ? (figure.value / figure.goal.value).toFixed(2)
+      : '—',
     meets(figure) ? 'ok' : 'MISSED',
   ]);
   const header = ['figure', 'measured', 'goal', 'ratio', ''];

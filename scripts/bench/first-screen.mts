@@ -115,14 +115,24 @@ function readTimes(page: Page): Promise<LoadTimes> {
   });
 }
 
+// Code that the first screen must never fetch: SQLite (the image cache's index) and pdf.js, by
+// their files or by their code bundled into another file.
+const heavyFiles = /sqlite|\.wasm$|image-cache-index|pdf[.-](worker|renderer)|\.pfb$/i;
+const heavyCode =
+  /sqlite3InitModule|installOpfsSAHPoolVfs|GlobalWorkerOptions|PDFDocumentLoadingTask/;
+
 /** The JavaScript among `urls` as gzip would send it (level 9), in bytes, by file. */
-async function gzipWeights(urls: readonly string[]): Promise<Map<string, number>> {
+async function gzipWeights(
+  urls: readonly string[],
+): Promise<{ weights: Map<string, number>; heavy: string[] }> {
   const weights = new Map<string, number>();
+  const heavy: string[] = [];
   for (const url of urls) {
-    const response = await fetch(url);
-    weights.set(url, gzipSync(Buffer.from(await response.arrayBuffer()), { level: 9 }).length);
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    weights.set(url, gzipSync(body, { level: 9 }).length);
+    if (heavyCode.test(body.toString('latin1'))) heavy.push(new URL(url).pathname);
   }
-  return weights;
+  return { weights, heavy };
 }
 
 export async function measureFirstScreen(
@@ -140,7 +150,13 @@ export async function measureFirstScreen(
       ),
     ),
   ];
-  const weights = await gzipWeights(scripts);
+  const { weights, heavy } = await gzipWeights(scripts);
+  for (const load of times) {
+    for (const r of load.resources) {
+      const path = new URL(r.url).pathname;
+      if (heavyFiles.test(path) && !heavy.includes(path)) heavy.push(path);
+    }
+  }
   // The heaviest load counts: a file that arrived in time on one load and not on another.
   const jsBytes = Math.max(
     ...times.map((load) => load.resources.reduce((sum, r) => sum + (weights.get(r.url) ?? 0), 0)),
@@ -164,6 +180,14 @@ export async function measureFirstScreen(
       unit: 'KB',
       goal: { kind: 'at most', value: 150 },
       detail: `${scripts.length} files, largest (KB): ${largest}; all files as sent: ${(sent / 1024).toFixed(0)} KB`,
+    },
+    {
+      name: 'SQLite and pdf.js files on the first screen',
+      value: heavy.length,
+      unit: '',
+      goal: { kind: 'at most', value: 0 },
+      detail:
+        heavy.length > 0 ? heavy.join(', ') : 'none fetched until the welcome screen takes input',
     },
     {
       name: 'splash painted',

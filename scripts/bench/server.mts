@@ -54,6 +54,8 @@ export async function startStandIn(port: number): Promise<RunningServer> {
       LUMARA_DATA_DIR: mkdtempSync(join(tmpdir(), 'lumara-bench-')),
       LUMARA_DEMO_PASSWORD: benchPassword,
       LUMARA_TEST_HOOKS: '',
+      // The documents origin takes any free port, so that two stand-ins of one run never meet.
+      LUMARA_DOCUMENTS_PORT: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type ContentEncoding, chooseEncoding, compress } from './content-encoding.ts';
-import { changeCounter } from './db/change-counter.ts';
+import { KeptUntilChange } from './db/change-counter.ts';
 import type { Db } from './db/database.ts';
 
 /** Below this size a compressed body saves less than its header costs. */
@@ -42,31 +42,17 @@ export class CachedAnswer {
  * from.
  */
 export class AnswerCache {
-  readonly #changes: () => number;
-  readonly #limit: number;
-  readonly #entries = new Map<string, CachedAnswer>();
-  #generation = Number.NaN;
+  readonly #answers: KeptUntilChange<CachedAnswer>;
 
   constructor(db: Db, limit = 500) {
-    this.#changes = changeCounter(db);
-    this.#limit = limit;
+    this.#answers = new KeptUntilChange(db, limit);
   }
 
   /** The answer under `key`, built and encoded as JSON when it is not kept. */
   json(key: string, build: () => unknown): CachedAnswer {
-    const generation = this.#changes();
-    if (generation !== this.#generation) {
-      this.#entries.clear();
-      this.#generation = generation;
-    }
-    const kept = this.#entries.get(key);
-    if (kept) return kept;
-    const answer = new CachedAnswer(Buffer.from(JSON.stringify(build()), 'utf8'));
-    // A bound on memory: past it, the oldest answer goes.
-    if (this.#entries.size >= this.#limit) {
-      this.#entries.delete(this.#entries.keys().next().value as string);
-    }
-    this.#entries.set(key, answer);
-    return answer;
+    return this.#answers.get(
+      key,
+      () => new CachedAnswer(Buffer.from(JSON.stringify(build()), 'utf8')),
+    ) as CachedAnswer;
   }
 }

@@ -23,15 +23,18 @@ export function chooseEncoding(accept: string | string[] | undefined): ContentEn
 
 /** The body compressed once, for answers that are sent many times. */
 export function compress(body: Buffer, encoding: ContentEncoding): Buffer {
-  if (encoding === 'br') {
-    return brotliCompressSync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 11,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    });
-  }
-  return gzipSync(body, { level: 9 });
+  return encoding === 'br'
+    ? brotliCompressSync(body, brotliOptions(11, body))
+    : gzipSync(body, { level: 9 });
+}
+
+function brotliOptions(quality: number, body: Buffer) {
+  return {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: quality,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  };
 }
 
 const brotliAsync = promisify(brotliCompress);
@@ -42,13 +45,7 @@ const gzipAsync = promisify(gzip);
  * tenth of a second for the app's largest script, so the first request for it never waits long.
  */
 export function compressInBackground(body: Buffer, encoding: ContentEncoding): Promise<Buffer> {
-  if (encoding === 'br') {
-    return brotliAsync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 9,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    });
-  }
-  return gzipAsync(body, { level: 9 });
+  return encoding === 'br'
+    ? brotliAsync(body, brotliOptions(9, body))
+    : gzipAsync(body, { level: 9 });
 }

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.ts';
-import { changeCounter } from '../db/change-counter.ts';
+import { KeptUntilChange } from '../db/change-counter.ts';
 import type { Db } from '../db/database.ts';
 
 const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
@@ -24,17 +24,16 @@ export class TokenStore {
   readonly #delete;
   readonly #deleteForUser;
   readonly #deleteOthers;
-  readonly #changes: () => number;
   /** Rows of tokens seen since the database last changed, by hash: each request checks a token. */
-  readonly #known = new Map<string, TokenRow>();
-  #generation = Number.NaN;
+  readonly #known: KeptUntilChange<TokenRow>;
 
   constructor(db: Db, clock: Clock) {
     this.#clock = clock;
     this.#insert = db.prepare(
       'INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.#changes = changeCounter(db);
+    // Only tokens that exist are kept, so unknown ones sent in bulk cannot fill memory.
+    this.#known = new KeptUntilChange(db, keptTokensLimit);
     this.#find = db.prepare<[string], TokenRow>(
       'SELECT id, user_id, expires_at FROM auth_tokens WHERE token_hash = ?',
     );
@@ -69,17 +68,7 @@ export class TokenStore {
   }
 
   #row(hash: string): TokenRow | undefined {
-    const generation = this.#changes();
-    if (generation !== this.#generation) {
-      this.#known.clear();
-      this.#generation = generation;
-    }
-    const known = this.#known.get(hash);
-    if (known) return known;
-    const row = this.#find.get(hash);
-    // Only tokens that exist are kept, so unknown ones sent in bulk cannot fill memory.
-    if (row && this.#known.size < keptTokensLimit) this.#known.set(hash, row);
-    return row;
+    return this.#known.get(hash, () => this.#find.get(hash));
   }
 
   revokeAll(userId: number): void {

@@ -154,7 +154,9 @@ test('an unverified member reaches the verification route and can come back', as
   await signIn(page, ' unverified@lumara.test', demoPassword);
 
   await expect(page.getByRole('alert')).toContainText(texts.verificationPending);
-  await expect(page.getByRole('main', { name: 'VerificationRoute' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'رمز التأكيد' })).toBeVisible();
+  // The address the sign-in used, trimmed.
+  await expect(page.getByText('unverified@lumara.test', { exact: true })).toBeVisible();
   const outbox = await request.get('/__test/outbox?recipient=unverified@lumara.test');
   expect((await outbox.json()).data).toHaveLength(1);
 

@@ -32,13 +32,13 @@ test.beforeAll(async () => {
     build: { outDir },
     preview: {
       host: '127.0.0.1',
-      port: apiPort + 1,
+      port: apiPort + 2,
       strictPort: true,
       // The host is passed on, so the stand-in names its streams on this page's own origin.
       proxy: { '/video-service': { target: standIn, changeOrigin: false } },
     },
   });
-  origin = `http://127.0.0.1:${apiPort + 1}`;
+  origin = `http://127.0.0.1:${apiPort + 2}`;
 });
 
 test.afterAll(async () => {

@@ -10,6 +10,7 @@ import { failureEnvelope } from './envelope.ts';
 import { FaultInjector } from './faults.ts';
 import { languageOf, t, textKeyForStatus } from './i18n.ts';
 import { Outbox } from './outbox.ts';
+import { PushHub } from './push/push-hub.ts';
 import { AttendanceRepository } from './repositories/attendance-repository.ts';
 import { NotificationRepository } from './repositories/notification-repository.ts';
 import { PlaceRepository } from './repositories/place-repository.ts';
@@ -92,6 +93,7 @@ export async function buildServer(
     sessions: new SessionRepository(db),
     attendance: new AttendanceRepository(db),
     documents: new DocumentOrigin(settings.documentsPort, clock),
+    push: new PushHub(),
     answers: new AnswerCache(db),
     log,
     reset: () => {

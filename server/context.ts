@@ -4,6 +4,7 @@ import type { Db } from './db/database.ts';
 import type { DocumentOrigin } from './documents/document-origin.ts';
 import type { FaultInjector } from './faults.ts';
 import type { Outbox } from './outbox.ts';
+import type { PushHub } from './push/push-hub.ts';
 import type { AttendanceRepository } from './repositories/attendance-repository.ts';
 import type { NotificationRepository } from './repositories/notification-repository.ts';
 import type { PlaceRepository } from './repositories/place-repository.ts';
@@ -30,6 +31,7 @@ export interface ServerContext {
   sessions: SessionRepository;
   attendance: AttendanceRepository;
   documents: DocumentOrigin;
+  push: PushHub;
   /** Encoded answers of repeated reads, dropped whenever the database changes. */
   answers: AnswerCache;
   log: (line: string) => void;

@@ -1,12 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ApiError } from '../api-error.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { okEnvelope } from '../envelope.ts';
 import { languageOf } from '../i18n.ts';
+import { pageMeta, QueryReader } from '../query-reader.ts';
 import { requireUser } from '../security/require-user.ts';
 import type { TestHookRegistry } from '../test-hook-registry.ts';
 import { FormReader } from '../validation.ts';
-import { queryNumber } from './notification-routes.ts';
 import type { RouteFamily } from './route-family.ts';
 
 const defaultPerPage = 15;
@@ -86,12 +85,11 @@ function shapeOf(ctx: ServerContext) {
   return shape;
 }
 
-function paging(request: Parameters<typeof queryNumber>[0]) {
-  const lang = languageOf(request);
-  const errors: Record<string, string[]> = {};
-  const page = queryNumber(request, 'page', 1, 1_000_000, lang, errors);
-  const perPage = queryNumber(request, 'per_page', defaultPerPage, maxPerPage, lang, errors);
-  if (Object.keys(errors).length > 0) throw ApiError.invalid(errors);
+function paging(request: FastifyRequest) {
+  const query = new QueryReader(request);
+  const page = query.page();
+  const perPage = query.perPage(defaultPerPage, maxPerPage);
+  query.finish();
   return { page, perPage };
 }
 
@@ -110,14 +108,13 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const lessonCount = ctx.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM lessons');
 
   const sermons =
-    (period: 'incoming' | 'old') =>
-    async (request: Parameters<typeof paging>[0], reply: FastifyReply) => {
+    (period: 'incoming' | 'old') => async (request: FastifyRequest, reply: FastifyReply) => {
       requireUser(ctx, request);
       const { page, perPage } = paging(request);
       const total = sermonCount.get(period)?.n ?? 0;
       const items = sermonPage.all(period, perPage, (page - 1) * perPage).map(sermonJson);
-      const lastPage = Math.max(1, Math.ceil(total / perPage));
-      const meta = { page, per_page: perPage, total, last_page: lastPage };
+      const meta = pageMeta(page, perPage, total);
+      const lastPage = meta.last_page;
       switch (shapeOf(ctx).sermons) {
         case 'grouped':
           return okEnvelope({ [period === 'incoming' ? 'upcoming' : 'old']: { items, meta } });
@@ -141,12 +138,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const { page, perPage } = paging(request);
     const total = lessonCount.get()?.n ?? 0;
     const items = lessonPage.all(perPage, (page - 1) * perPage).map(lessonJson);
-    const meta = {
-      page,
-      per_page: perPage,
-      total,
-      last_page: Math.max(1, Math.ceil(total / perPage)),
-    };
+    const meta = pageMeta(page, perPage, total);
     return shapeOf(ctx).lessons === 'list' ? okEnvelope(items) : okEnvelope({ items, meta });
   });
 }

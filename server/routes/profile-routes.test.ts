@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { seedSessionIds } from '../db/seed/sessions.ts';
 import { setUpTestServer, signIn, testPassword } from '../test-support.ts';
 
 const app = setUpTestServer();
@@ -39,6 +40,19 @@ describe('GET profile', () => {
     expect(Array.isArray(data.circles)).toBe(true);
     expect(data).toHaveProperty('attended_sessions_count');
     expect((await call('GET', '/api/profile', null)).statusCode).toBe(401);
+  });
+});
+
+describe('attendance counts', () => {
+  it('follow a mark made on a session, and count closed sessions without one as absent', async () => {
+    const token = await signIn(app(), member);
+    const before = (await call('GET', '/api/profile', token)).json().data;
+    expect(before.absent_sessions_count).toBeGreaterThan(0);
+    const mark = await call('POST', `/api/sessions/${seedSessionIds.open}/attendance`, token, {});
+    expect(mark.statusCode).toBe(200);
+    const after = (await call('GET', '/api/profile', token)).json().data;
+    expect(after.attended_sessions_count).toBe(before.attended_sessions_count + 1);
+    expect(after.absent_sessions_count).toBe(before.absent_sessions_count);
   });
 });
 

@@ -9,12 +9,18 @@ import { requireSession, requireUser } from '../security/require-user.ts';
 import { FormReader } from '../validation.ts';
 import { readPhone, readPlaces } from './account-fields.ts';
 import type { RouteFamily } from './route-family.ts';
+import { attendanceCounts } from './session-routes.ts';
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
   const profile = (userId: number, lang: 'ar' | 'en') => {
     const data = ctx.users.userData(userId, lang);
     if (data === null) throw new ApiError(401, 'sessionEnded');
-    return data;
+    const counts = attendanceCounts(ctx, userId);
+    return {
+      ...data,
+      attended_sessions_count: counts.attended,
+      absent_sessions_count: counts.absent,
+    };
   };
 
   app.get('/profile', async (request) => {

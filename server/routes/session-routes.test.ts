@@ -100,7 +100,7 @@ describe('session lists', () => {
     ]);
     expect(items[1]).toMatchObject({ is_attended: true, attendees_count: 3 });
     expect(items[2]).toMatchObject({
-      youtube_link: 'https://www.youtube.com/watch?v=Lumara00001',
+      youtube_link: 'https://www.youtube.com/watch?v=LumaraHls01',
       guests_count: 2,
     });
   });

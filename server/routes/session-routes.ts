@@ -279,3 +279,27 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 }
 
 export const sessionRoutes: RouteFamily = { name: 'sessions', api: register };
+
+/**
+ * A member's attendance as the profile counts it: sessions marked present, and sessions of the
+ * member's circles whose window has closed on the server's clock without a mark (cancelled ones
+ * are no absence).
+ */
+export function attendanceCounts(
+  ctx: ServerContext,
+  userId: number,
+): { attended: number; absent: number } {
+  const viewer = ctx.sessions.viewer(userId);
+  const attended = ctx.sessions.attendedBy(userId);
+  if (!viewer) return { attended: attended.size, absent: 0 };
+  const nowMs = ctx.clock.nowMs();
+  const circles = ctx.sessions.circlesBySession();
+  let absent = 0;
+  for (const row of ctx.sessions.confirmedSessions()) {
+    if (row.cancelled_at !== null || attended.has(row.id)) continue;
+    if (!(circles.get(row.id) ?? []).some((circle) => viewer.studentOf.has(circle.id))) continue;
+    const start = sessionStart(row, ctx.settings.sessionTimeZone);
+    if (start !== null && nowMs > start.getTime() + sessionAttendanceWindowMs) absent += 1;
+  }
+  return { attended: attended.size, absent };
+}

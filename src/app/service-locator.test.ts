@@ -3,6 +3,7 @@ import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { RegistrationLookupRepository } from '@/core/common/data/registration-lookup-repository';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import { Managers } from '@/core/managers/managers';
+import { NotificationManager } from '@/core/managers/notification/notification-manager';
 import { PermissionManager } from '@/core/managers/permission/permission-manager';
 import { PreferenceManager } from '@/core/managers/preferences/preference-manager';
 import { AppRouter } from '@/core/managers/router/app-router';
@@ -15,6 +16,13 @@ import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-
 import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { BaseRemoteDataSource } from '@/features/base/data/base-remote-data-source';
+import {
+  FridaySermonRepository,
+  FridaySermonsCubit,
+  LessonsCubit,
+  LessonsRepository,
+} from '@/features/friday_sermon';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
@@ -39,13 +47,17 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [AdhkarLocalDataSource, 'lazySingleton'],
   [AdhkarHomeWidgetService, 'lazySingleton'],
   [PermissionManager, 'lazySingleton'],
+  [NotificationManager, 'lazySingleton'],
   [AppRouter, 'singleton'],
   [DioClient, 'singleton'],
+  [BaseRemoteDataSource, 'lazySingleton'],
   [RegistrationLookupRepository, 'lazySingleton'],
   [AuthRepository, 'lazySingleton'],
   [ProfileRepository, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
   [HomeRepository, 'lazySingleton'],
+  [FridaySermonRepository, 'lazySingleton'],
+  [LessonsRepository, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
   [SessionRepository, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
@@ -55,6 +67,8 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [NotificationsBloc, 'factory'],
   [HomeBloc, 'factory'],
   [SessionBloc, 'factory'],
+  [FridaySermonsCubit, 'factory'],
+  [LessonsCubit, 'factory'],
   [AdhkarCubit, 'lazySingleton'],
 ];
 

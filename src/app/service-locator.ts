@@ -1,6 +1,7 @@
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { RegistrationLookupRepository } from '@/core/common/data/registration-lookup-repository';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
+import { NotificationManager } from '@/core/managers/notification/notification-manager';
 import { PermissionManager } from '@/core/managers/permission/permission-manager';
 import { PermissionManagerImpl } from '@/core/managers/permission/permission-manager-impl';
 import { PreferenceManager } from '@/core/managers/preferences/preference-manager';
@@ -20,10 +21,19 @@ import { AdhkarRepositoryImpl } from '@/features/adhkar/data/adhkar-repository-i
 import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/shared-preferences-adhkar-backup-store';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { deleteDevicePushToken } from '@/features/base';
+import { BaseRemoteDataSource } from '@/features/base/data/base-remote-data-source';
+import {
+  FridaySermonRepository,
+  FridaySermonsCubit,
+  LessonsCubit,
+  LessonsRepository,
+} from '@/features/friday_sermon';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { NotificationManagerImpl } from '@/features/notification/managers/notification-manager-impl';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt } from '@/lib/locator/service-locator';
@@ -69,6 +79,7 @@ function localStoresAndManagers(): void {
   );
   getIt.registerLazySingleton(AdhkarHomeWidgetService, () => new HomeWidgetAdhkarService());
   getIt.registerLazySingleton(PermissionManager, () => new PermissionManagerImpl());
+  getIt.registerLazySingleton(NotificationManager, () => new NotificationManagerImpl());
 }
 
 function routerAndClient(): void {
@@ -78,6 +89,10 @@ function routerAndClient(): void {
 
 /** The repositories, one instance each for the whole run. */
 export function repositories(): void {
+  getIt.registerLazySingleton(
+    BaseRemoteDataSource,
+    () => new BaseRemoteDataSource(getIt.get(DioClient)),
+  );
   getIt.registerLazySingleton(
     RegistrationLookupRepository,
     () => new RegistrationLookupRepository(getIt.get(DioClient)),
@@ -89,6 +104,11 @@ export function repositories(): void {
     () => new NotificationsRepository(getIt.get(DioClient)),
   );
   getIt.registerLazySingleton(HomeRepository, () => new HomeRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(
+    FridaySermonRepository,
+    () => new FridaySermonRepository(getIt.get(DioClient)),
+  );
+  getIt.registerLazySingleton(LessonsRepository, () => new LessonsRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
     AdhkarRepository,
     () =>
@@ -115,7 +135,11 @@ export function cubits(): void {
     AuthenticationBloc,
     () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
   );
-  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileRepository)));
+  // Sign-out drops the device's push token, so the next member here never gets these messages.
+  getIt.registerFactory(
+    ProfileBloc,
+    () => new ProfileBloc(getIt.get(ProfileRepository), { forgetPushToken: deleteDevicePushToken }),
+  );
   getIt.registerFactory(
     ChangePasswordCubit,
     () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
@@ -126,6 +150,11 @@ export function cubits(): void {
   );
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeRepository)));
   getIt.registerFactory(SessionBloc, () => new SessionBloc(getIt.get(SessionRepository)));
+  getIt.registerFactory(
+    FridaySermonsCubit,
+    () => new FridaySermonsCubit(getIt.get(FridaySermonRepository)),
+  );
+  getIt.registerFactory(LessonsCubit, () => new LessonsCubit(getIt.get(LessonsRepository)));
   // Shared for the whole run: the overview and the category screens show one set of counts.
   getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
 }

@@ -197,7 +197,7 @@ export function seedSessions(db: Db, ids: PlaceIds, now: Date, timeZone: string)
       circles: [2],
       start: at(-2 * dayMs),
       reading: 0,
-      youtubeLink: 'https://www.youtube.com/watch?v=Lumara00001',
+      youtubeLink: 'https://www.youtube.com/watch?v=LumaraHls01',
       present: [first, 17, 19],
       guests: ['سليم الأحمد', 'مروان الحسن'],
     },

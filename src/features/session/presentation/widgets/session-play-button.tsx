@@ -6,6 +6,7 @@ import { openYoutubeVideo } from '@/core/common/video/open-youtube-video';
 import { PlayArrowRoundedIcon } from '@/core/common/video/widgets/video-icons';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { useNavigator } from '@/lib/navigator';
+import { SessionPalette } from './session-palette';
 
 export interface SessionPlayButtonProps {
   /** The recording's link, or null when the session's link is not a valid one. */
@@ -19,6 +20,7 @@ export function SessionPlayButton({ videoUri, title }: SessionPlayButtonProps) {
   const t = useTr();
   const navigator = useNavigator();
   const scheme = ThemeColors.scheme(theme);
+  const palette = SessionPalette.of(theme);
   const label = t('watchSession');
   return (
     <Tooltip title={label}>
@@ -33,8 +35,8 @@ export function SessionPlayButton({ videoUri, title }: SessionPlayButtonProps) {
           height: 52,
           flexShrink: 0,
           borderRadius: '14px',
-          border: `1px solid ${scheme.outlineVariant}`,
-          backgroundColor: scheme.surfaceContainerHigh,
+          border: `1px solid ${palette.border}`,
+          backgroundColor: palette.elevated,
           color: scheme.primary,
           '&:hover': { backgroundColor: scheme.surfaceContainerHighest },
           '& .MuiTouchRipple-root': { borderRadius: '14px' },

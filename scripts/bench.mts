@@ -83,6 +83,13 @@ async function main(): Promise<void> {
   if (missed.length > 0) process.exitCode = 1;
 }
 
+// Stopped from outside: the servers it started go with it.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void Promise.allSettled([browser?.close(), server?.stop()]).then(() => process.exit(130));
+  });
+}
+
 main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);

@@ -9,6 +9,9 @@ const rounds = 3;
 export async function measureStandIn(ports: { standIn: number; bare: number }): Promise<Figure[]> {
   const standIn = await startStandIn(ports.standIn);
   const bare = await startBareFastify(ports.bare);
+  const stopBoth = () => void Promise.allSettled([standIn.stop(), bare.stop()]);
+  process.once('SIGTERM', stopBoth);
+  process.once('SIGINT', stopBoth);
   try {
     const token = await signIn(standIn.url);
     // What the app's web view sends with every list request.

@@ -76,15 +76,64 @@ function noticesPlugin(): Plugin {
   };
 }
 
+// Modules the start-up asks for: the app's code, which the page's first script loads once the
+// splash is painted, and the plugins' web halves that start-up calls. Fetched with the page rather
+// than one after the other.
+const startUpModules = [
+  /\/src\/main\.tsx$/,
+  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /@capacitor\/screen-orientation\/dist\/esm\/web\.js$/,
+];
+
+function startUpPreloadPlugin(): Plugin {
+  return {
+    name: 'lumara-start-up-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle ?? {};
+        const chunks = Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' ? [output] : [],
+        );
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          if (files.has(fileName)) return;
+          files.add(fileName);
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          for (const imported of chunk?.imports ?? []) add(imported);
+        };
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId ?? '';
+          if (!chunk.isEntry && startUpModules.some((pattern) => pattern.test(id))) {
+            add(chunk.fileName);
+          }
+        }
+        return [...files].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 const appVersion: string = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
 ).version;
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
-  plugins: [react(), cspPlugin(), noticesPlugin()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false },
+  plugins: [react(), cspPlugin(), noticesPlugin(), startUpPreloadPlugin()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // The secure-storage plugin asks for an older @capacitor/core of its own; one runtime serves
+    // every plugin, so the page carries it once.
+    dedupe: ['@capacitor/core'],
+  },
+  // No file is inlined into the scripts: icons that no first screen draws stay off the first page.
+  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The stand-in server's own setting, so that `npm run dev` finds it wherever it listens; the

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { phoneContext } from '../scripts/phone-context.ts';
 import {
   injectFault,
   resetServer,
@@ -39,11 +40,16 @@ const topPages = (page: import('@playwright/test').Page) =>
     () => (window as unknown as { topPages: { route: string; at: number }[] }).topPages,
   );
 
-test('signed out, the logo shows for a second and the welcome screen follows', async ({ page }) => {
+test('signed out, the logo shows for a second from its first paint and the welcome screen follows', async ({
+  page,
+}) => {
   await recordTopPages(page);
   await page.goto('/');
-  const logo = topPage(page, 'SplashRoute').locator('[data-splash] img');
-  await expect(logo).toBeVisible();
+  // The page's own splash, or the app's once it has taken over: the same logo at the same place.
+  // On a slow start the app's splash may hand over to the welcome screen at once.
+  const logo = page
+    .locator('#launch-splash img, [data-route="SplashRoute"] [data-splash] img')
+    .first();
   expect(await logo.evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width)).toBe(
     320,
   );
@@ -52,8 +58,68 @@ test('signed out, the logo shows for a second and the welcome screen follows', a
   const [splash, welcome] = await topPages(page);
   expect(splash?.route).toBe('SplashRoute');
   expect(welcome?.route).toBe('WelcomeRoute');
-  expect(welcome!.at - splash!.at).toBeGreaterThanOrEqual(950);
+  // The page paints its own logo before any script runs; the second counts from that paint.
+  const painted = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+  expect(painted).toBeLessThan(splash!.at);
+  expect(welcome!.at - painted).toBeGreaterThanOrEqual(1000);
 });
+
+test('the next page loads during the second and shows at the second, within two frames', async ({
+  page,
+}) => {
+  // The page clock stands still from the start: only the test moves it on.
+  await page.clock.install({ time: new Date('2026-03-05T09:00:00+03:00') });
+  await page.clock.pauseAt(new Date('2026-03-05T09:00:01+03:00'));
+  const welcomeCode = page.waitForResponse((response) =>
+    /\/assets\/welcome-screen-[^/]*\.js$/.test(new URL(response.url()).pathname),
+  );
+  await page.goto('/');
+  await expect(topPage(page, 'SplashRoute').locator('[data-splash] img')).toBeVisible();
+  // Fetched while the clock has not moved: within the second, not after it.
+  expect((await welcomeCode).ok()).toBe(true);
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
+
+  await page.clock.runFor(999);
+  await expect(topPage(page, 'SplashRoute')).toBeVisible();
+  await expect(page.locator('[data-route="WelcomeRoute"]')).toHaveCount(0);
+  await page.clock.runFor(33);
+  await expect(topPage(page, 'WelcomeRoute')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'فتح الأذكار دون إنترنت' })).toBeVisible();
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the app's splash takes over the page's own splash pixel for pixel (${scheme})`, async ({
+    browser,
+  }) => {
+    const shot = async (javaScriptEnabled: boolean) => {
+      const context = await browser.newContext({
+        ...phoneContext,
+        baseURL: test.info().project.use.baseURL,
+        colorScheme: scheme,
+        javaScriptEnabled,
+      });
+      const page = await context.newPage();
+      if (javaScriptEnabled) await page.clock.install();
+      if (javaScriptEnabled) await page.clock.pauseAt(new Date(Date.now() + 60_000));
+      await page.goto('/');
+      if (javaScriptEnabled) {
+        await expect(topPage(page, 'SplashRoute').locator('[data-splash] img')).toBeVisible();
+        await expect(page.locator('#launch-splash')).toHaveCount(0);
+      } else {
+        await expect(page.locator('#launch-splash img')).toBeVisible();
+        await page.locator('#launch-splash img').evaluate((img: HTMLImageElement) => img.decode());
+      }
+      const picture = await page.screenshot({ animations: 'disabled' });
+      await context.close();
+      return picture;
+    };
+    const pageOwn = await shot(false);
+    const app = await shot(true);
+    expect(app.equals(pageOwn)).toBe(true);
+  });
+}
 
 test('signed in, the home tab of the shell follows the splash screen', async ({
   page,

@@ -1,191 +1,96 @@
-// Prints the app's performance figures against the built app served by the stand-in server.
-// Not a test: numbers to watch, measured on cold loads with 4x CPU throttling.
+// `npm run bench`: the figures a user feels, each against its goal, on the built app served by the
+// stand-in server as `npm run serve` runs it (no test hooks). Exits non-zero when a figure misses
+// its goal. Not part of the test suite: numbers on a shared machine vary, so the figures that can
+// are read as ratios to an anchor measured in the same run.
+//
+//   npm run bench                    every group
+//   npm run bench -- taps server     only the named groups
+//
+// Settings: LUMARA_BENCH_PORT (first of three ports, 4390 by default), BENCH_LOADS (cold loads of
+// the first screen, 7 by default). A new figure is one more group in the list below.
 import { existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
-import { adhkarTapToPaint, blankTapToFrame } from './bench/adhkar-tap.mts';
-import { startServer } from './bench/server.mts';
-import { chromiumArgs, chromiumPath } from './chromium-path.ts';
-import { phoneContext } from './phone-context.ts';
+import type { Browser } from 'playwright-core';
+import { measureAdhkarTaps } from './bench/adhkar-tap.mts';
+import { cpuThrottling, launchBrowser } from './bench/browser.mts';
+import { type Figure, type FigureGroup, meets, report } from './bench/figures.mts';
+import { measureFirstScreen } from './bench/first-screen.mts';
+import { type RunningServer, startStandIn } from './bench/server.mts';
+import { measureStandIn } from './bench/stand-in-throughput.mts';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const basePort = Number(process.env.LUMARA_BENCH_PORT ?? 4390);
+const loads = Number(process.env.BENCH_LOADS ?? 7);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+let browser: Browser | undefined;
+let server: RunningServer | undefined;
+
+async function app(): Promise<{ browser: Browser; url: string }> {
+  server ??= await startStandIn(basePort);
+  browser ??= await launchBrowser();
+  return { browser, url: `${server.url}/` };
 }
 
-async function phonePage(browser: Awaited<ReturnType<typeof chromium.launch>>) {
-  const context = await browser.newContext(phoneContext);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
-}
+const groups: readonly FigureGroup[] = [
+  {
+    name: 'first-screen',
+    measure: async () => {
+      const { browser, url } = await app();
+      return measureFirstScreen(browser, url, loads);
+    },
+  },
+  {
+    name: 'taps',
+    measure: async () => {
+      const { browser, url } = await app();
+      return measureAdhkarTaps(browser, url);
+    },
+  },
+  {
+    name: 'server',
+    measure: () => measureStandIn({ standIn: basePort + 1, bare: basePort + 2 }),
+  },
+];
 
-/**
- * The first page: what the browser fetches until the splash screen is on screen and takes input
- * (the app's 'lumara:interactive' mark), and a short while after, still within the splash's
- * second. JavaScript and CSS are weighed gzip-compressed as a server would send them.
- */
-async function firstPageWeight(page: Page, url: string) {
-  const sizes = {
-    js: 0,
-    css: 0,
-    files: [] as string[],
-    requested: [] as string[],
-    /** Scripts whose code carries the SQLite module itself (bundled into another file). */
-    bundlingSqlite: [] as string[],
-    /** Scripts whose code carries pdf.js (bundled into another file). */
-    bundlingPdfjs: [] as string[],
-  };
-  let counting = true;
-  const bodies: Promise<void>[] = [];
-  page.on('request', (request) => {
-    if (counting) sizes.requested.push(new URL(request.url()).pathname);
-  });
-  page.on('response', (response) => {
-    if (!counting) return;
-    const type = response.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    bodies.push(
-      response.body().then(
-        (body) => {
-          const gz = gzipSync(body, { level: 9 }).length;
-          if (type === 'script') sizes.js += gz;
-          else sizes.css += gz;
-          if (
-            type === 'script' &&
-            /sqlite3InitModule|sqlite3\.wasm|installOpfsSAHPoolVfs/.test(body.toString('latin1'))
-          ) {
-            sizes.bundlingSqlite.push(new URL(response.url()).pathname);
-          }
-          if (
-            type === 'script' &&
-            /GlobalWorkerOptions|Invalid factory url|PDFDocumentLoadingTask/.test(
-              body.toString('latin1'),
-            )
-          ) {
-            sizes.bundlingPdfjs.push(new URL(response.url()).pathname);
-          }
-          sizes.files.push(`${new URL(response.url()).pathname} ${(gz / 1024).toFixed(1)} KiB`);
-        },
-        () => {
-          // a response without a body (redirect) weighs nothing
-        },
-      ),
-    );
-  });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(
-    () => performance.getEntriesByName('lumara:interactive').length > 0,
-    undefined,
-    { timeout: 15_000 },
-  );
-  await page.waitForTimeout(300);
-  counting = false;
-  await Promise.all(bodies);
-  return sizes;
-}
-
-/** Whether the first page fetched SQLite: its module, its worker or any WebAssembly file. */
-function sqliteRequests(requested: readonly string[]): string[] {
-  return requested.filter((path) => /sqlite|\.wasm$|image-cache-index/i.test(path));
-}
-
-/** Whether the first page fetched pdf.js: its renderer, its worker or its fonts. */
-function pdfjsRequests(requested: readonly string[]): string[] {
-  return requested.filter((path) => /pdf[.-](worker|renderer)|\.pfb$|Liberation/i.test(path));
-}
-
-/** Navigation start to first contentful paint and to the first screen being interactive. */
-async function coldLoad(page: Page, url: string) {
-  await page.goto(url, { waitUntil: 'load' });
-  return page.evaluate(async () => {
-    const deadline = performance.now() + 15_000;
-    // The app marks 'lumara:interactive' once its first screen handles input.
-    // Paint entries are reported a little after the frame they time, so wait for both.
-    const seen = (name: string) => performance.getEntriesByName(name).length > 0;
-    while (!seen('lumara:interactive') || !seen('first-contentful-paint')) {
-      if (performance.now() > deadline) break;
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    const paint =
-      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-    const mark = performance.getEntriesByName('lumara:interactive')[0];
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    return { paint, interactive: mark ? mark.startTime : nav.loadEventEnd, marked: Boolean(mark) };
-  });
-}
-
-async function main() {
+async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('build the app first: npm run build');
-  const server = await startServer(4390);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    const weigh = await phonePage(browser);
-    const weight = await firstPageWeight(weigh.page, `${server.url}/`);
-    await weigh.context.close();
-
-    const paints: number[] = [];
-    const interactives: number[] = [];
-    let marked = true;
-    for (let i = 0; i < runs; i++) {
-      const { context, page } = await phonePage(browser);
-      const result = await coldLoad(page, `${server.url}/`);
-      paints.push(result.paint);
-      interactives.push(result.interactive);
-      marked &&= result.marked;
-      await context.close();
-    }
-
-    console.log('Lumara benchmark (phone viewport, 4x CPU throttling, cold loads)');
-    console.log(`first page JavaScript (gzip): ${(weight.js / 1024).toFixed(1)} KiB`);
-    const sqlite = [...sqliteRequests(weight.requested), ...weight.bundlingSqlite];
-    console.log(`first page CSS (gzip):        ${(weight.css / 1024).toFixed(1)} KiB`);
-    for (const file of weight.files) console.log(`  ${file}`);
-    console.log(
-      sqlite.length === 0
-        ? `SQLite kept out of the first page: yes (no sqlite or wasm file among its ${weight.requested.length} requests)`
-        : `SQLite kept out of the first page: NO, in ${sqlite.join(', ')}`,
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !groups.some((group) => group.name === name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `unknown group ${unknown.join(', ')}; groups: ${groups.map((g) => g.name).join(', ')}`,
     );
-    if (sqlite.length > 0) process.exitCode = 1;
-    const pdfjs = [...pdfjsRequests(weight.requested), ...weight.bundlingPdfjs];
-    console.log(
-      pdfjs.length === 0
-        ? `pdf.js kept out of the first page: yes (no pdf.js code, worker or font among its ${weight.requested.length} requests)`
-        : `pdf.js kept out of the first page: NO, in ${pdfjs.join(', ')}`,
-    );
-    if (pdfjs.length > 0) process.exitCode = 1;
-    console.log(
-      `first contentful paint:       ${median(paints).toFixed(0)} ms (median of ${runs})`,
-    );
-    console.log(
-      `time to the splash screen:    ${median(interactives).toFixed(0)} ms (on screen and taking input; median of ${runs}${marked ? '' : ', load event: the app set no mark'})`,
-    );
-
-    const tapping = await phonePage(browser);
-    const taps = await adhkarTapToPaint(tapping.page, `${server.url}/`, 41);
-    const blank = await blankTapToFrame(tapping.page, 41);
-    await tapping.context.close();
-    const tapMedian = median(taps.samples);
-    const frame = 1000 / 60;
-    const nextFrame = taps.frames.filter((n) => n === 1).length;
-    console.log(
-      `adhkar tap to painted count:  ${tapMedian.toFixed(1)} ms (median of ${taps.samples.length} taps, slowest ${Math.max(...taps.samples).toFixed(1)} ms; in the next frame ${nextFrame} of ${taps.frames.length}; within one frame of ${frame.toFixed(1)} ms: ${tapMedian <= frame ? 'yes' : 'NO'})`,
-    );
-    console.log(
-      `  the same on a blank page:   ${median(blank).toFixed(1)} ms (the browser's own time from a tap to its next frame)`,
-    );
-    if (!(tapMedian <= frame)) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    server.stop();
   }
+  const figures: Figure[] = [];
+  try {
+    for (const group of groups) {
+      if (wanted.length > 0 && !wanted.includes(group.name)) continue;
+      console.error(`measuring ${group.name} ...`);
+      figures.push(...(await group.measure()));
+    }
+  } finally {
+    await browser?.close();
+    await server?.stop();
+  }
+  console.log(
+    `Lumara benchmark: Chromium at 390x844, ${cpuThrottling}x CPU throttling, cold loads`,
+  );
+  console.log(report(figures));
+  const missed = figures.filter((figure) => !meets(figure));
+  console.log(
+    missed.length === 0
+      ? 'every figure within its goal'
+      : `${missed.length} figure(s) missed their goal`,
+  );
+  if (missed.length > 0) process.exitCode = 1;
 }
 
-main().catch((error) => {
+// Stopped from outside: the servers it started go with it.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void Promise.allSettled([browser?.close(), server?.stop()]).then(() => process.exit(130));
+  });
+}
+
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -119,9 +119,28 @@ const userPlaceholderSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="512" 
   </g>
 </svg>`;
 
-const images: { file: string; svg: string; size: number; transparent: boolean }[] = [
-  { file: 'logo.png', svg: logoSvg(lightLogo), size: 1024, transparent: true },
-  { file: 'logo_dark.png', svg: logoSvg(darkLogo), size: 1024, transparent: true },
+const images: {
+  file: string;
+  svg: string;
+  size: number;
+  transparent: boolean;
+  /** A smaller WebP copy beside the PNG: what the app draws (the splash at 320, the welcome at 80). */
+  webp?: { file: string; size: number };
+}[] = [
+  {
+    file: 'logo.png',
+    svg: logoSvg(lightLogo),
+    size: 1024,
+    transparent: true,
+    webp: { file: 'logo.webp', size: 768 },
+  },
+  {
+    file: 'logo_dark.png',
+    svg: logoSvg(darkLogo),
+    size: 1024,
+    transparent: true,
+    webp: { file: 'logo_dark.webp', size: 768 },
+  },
   { file: 'placeholder.png', svg: placeholderSvg, size: 512, transparent: false },
   { file: 'user_placeholder.png', svg: userPlaceholderSvg, size: 512, transparent: false },
 ];
@@ -143,6 +162,26 @@ try {
     });
     writeFileSync(join(out, image.file), png);
     console.log(`wrote ${image.file}`);
+    if (image.webp) {
+      const { file, size } = image.webp;
+      const data = await page.evaluate(
+        async ([source, side]) => {
+          const picture = new Image();
+          picture.src = source;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = side;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no 2d canvas');
+          context.imageSmoothingQuality = 'high';
+          context.drawImage(picture, 0, 0, side, side);
+          return canvas.toDataURL('image/webp', 0.9);
+        },
+        [`data:image/png;base64,${png.toString('base64')}`, size] as const,
+      );
+      writeFileSync(join(out, file), Buffer.from(data.split(',')[1], 'base64'));
+      console.log(`wrote ${file}`);
+    }
   }
 } finally {
   await browser.close();

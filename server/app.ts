@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { AnswerCache } from './answer-cache.ts';
 import { ApiError } from './api-error.ts';
 import { Clock } from './clock.ts';
 import type { ServerContext } from './context.ts';
@@ -94,6 +95,7 @@ export async function buildServer(
     attendance: new AttendanceRepository(db),
     documents: new DocumentOrigin(settings.documentsPort, clock),
     push: new PushHub(),
+    answers: new AnswerCache(db),
     log,
     reset: () => {
       clearDatabase(db);

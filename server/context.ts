@@ -1,3 +1,4 @@
+import type { AnswerCache } from './answer-cache.ts';
 import type { Clock } from './clock.ts';
 import type { Db } from './db/database.ts';
 import type { DocumentOrigin } from './documents/document-origin.ts';
@@ -31,6 +32,8 @@ export interface ServerContext {
   attendance: AttendanceRepository;
   documents: DocumentOrigin;
   push: PushHub;
+  /** Encoded answers of repeated reads, dropped whenever the database changes. */
+  answers: AnswerCache;
   log: (line: string) => void;
   /** Empties the database, seeds it again and clears every family's in-memory state. */
   reset: () => void;

@@ -1,4 +1,5 @@
 import { buildServer } from './app.ts';
+import { batchedLines } from './batched-lines.ts';
 import { seedAccounts } from './db/seed/community.ts';
 import { buildDocumentsServer } from './documents/documents-server.ts';
 import { loadSettings } from './settings.ts';
@@ -10,7 +11,8 @@ function displayHost(host: string): string {
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const app = await buildServer(settings, { log: (line) => console.log(line), logRequests: true });
+  const log = batchedLines((text) => process.stdout.write(text));
+  const app = await buildServer(settings, { log, logRequests: true });
   try {
     await app.listen({ port: settings.port, host: settings.host });
   } catch (error) {

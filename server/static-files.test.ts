@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer } from './test-support.ts';
@@ -9,6 +10,7 @@ import { startTestServer } from './test-support.ts';
 let base: string;
 let app: FastifyInstance;
 const indexHtml = '<!doctype html><title>لومارا</title>';
+const bigScript = `export const texts = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `ذكر ${i}`))};\n`;
 
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'lumara-static-'));
@@ -20,6 +22,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'sqlite3-abc123.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
   writeFileSync(join(dist, 'assets', 'plex-abc123.woff2'), 'wOF2');
   writeFileSync(join(dist, 'assets', 'style-abc123.css'), 'body{}');
+  writeFileSync(join(dist, 'assets', 'main-abc123.js'), bigScript);
+  writeFileSync(join(dist, 'assets', 'logo-abc123.webp'), Buffer.alloc(4096, 7));
   writeFileSync(join(dist, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(join(dist, '.env'), 'SECRET=1');
   writeFileSync(join(base, 'secret.txt'), 'outside the folder');
@@ -122,6 +126,66 @@ describe('before the app is built', () => {
       expect(response.body).toContain('npm run build');
     } finally {
       await unbuilt.close();
+    }
+  });
+});
+
+describe('compressed files', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0, identity', undefined],
+    ['', undefined],
+  ])(
+    'a script asked with accept-encoding "%s" is sent as %s, the same bytes once decoded',
+    async (accept, encoding) => {
+      const response = await app.inject({
+        method: 'GET',
+        url: '/assets/main-abc123.js',
+        headers: { 'accept-encoding': accept },
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers.vary).toBe('accept-encoding');
+      const raw = response.rawPayload;
+      expect(Number(response.headers['content-length'])).toBe(raw.length);
+      const body =
+        encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+      expect(body.toString('utf8')).toBe(bigScript);
+      if (encoding) expect(raw.length).toBeLessThan(bigScript.length / 3);
+    },
+  );
+
+  it('revalidates each encoding by its own tag', async () => {
+    const first = await app.inject({
+      method: 'GET',
+      url: '/assets/main-abc123.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    const tag = String(first.headers.etag);
+    const again = await app.inject({
+      method: 'GET',
+      url: '/assets/main-abc123.js',
+      headers: { 'accept-encoding': 'br', 'if-none-match': tag },
+    });
+    expect(again.statusCode).toBe(304);
+    const plain = await app.inject({
+      method: 'GET',
+      url: '/assets/main-abc123.js',
+      headers: { 'if-none-match': tag },
+    });
+    expect(plain.statusCode).toBe(200);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('sends pictures and small files as they are', async () => {
+    for (const url of ['/assets/logo-abc123.webp', '/assets/style-abc123.css']) {
+      const response = await app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': 'br, gzip' },
+      });
+      expect(response.headers['content-encoding']).toBeUndefined();
     }
   });
 });

@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type ContentEncoding, chooseEncoding, compressInBackground } from './content-encoding.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +32,57 @@ const contentTypes: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.mp3': 'audio/mpeg',
 };
+
+// Text formats worth compressing; pictures, fonts and media already are.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+  '.wasm',
+]);
+const compressFrom = 1024;
+const compressedBytesLimit = 64 * 1024 * 1024;
+
+/**
+ * Compressed copies of the served files, made once per file version (path, size and time) and
+ * encoding, and kept within a memory bound (the oldest go first).
+ */
+class CompressedFiles {
+  readonly #copies = new Map<string, Promise<Buffer>>();
+  readonly #sizes = new Map<string, number>();
+  #bytes = 0;
+
+  get(file: FoundFile, encoding: ContentEncoding): Promise<Buffer> {
+    const key = `${encoding} ${file.size} ${file.mtimeMs} ${file.path}`;
+    let copy = this.#copies.get(key);
+    if (!copy) {
+      copy = readFile(file.path).then((body) => compressInBackground(body, encoding));
+      this.#copies.set(key, copy);
+      copy.then(
+        (compressed) => this.#account(key, compressed.length),
+        () => this.#copies.delete(key),
+      );
+    }
+    return copy;
+  }
+
+  #account(key: string, size: number): void {
+    this.#sizes.set(key, size);
+    this.#bytes += size;
+    for (const [oldest, bytes] of this.#sizes) {
+      if (this.#bytes <= compressedBytesLimit) break;
+      this.#sizes.delete(oldest);
+      this.#copies.delete(oldest);
+      this.#bytes -= bytes;
+    }
+  }
+}
 
 const notBuiltText = 'Lumara has not been built yet. Run "npm run build" and reload this page.\n';
 
@@ -62,6 +114,7 @@ const appPaths = new Set(['/', '/index.html']);
  * no file is a 404, so a mistyped link never answers 200 with the app.
  */
 export function createStaticHandler(staticDir: string) {
+  const compressed = new CompressedFiles();
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0];
     let decoded: string;
@@ -99,14 +152,28 @@ export function createStaticHandler(staticDir: string) {
       if (!file) return reply.code(503).type('text/plain; charset=utf-8').send(notBuiltText);
     }
 
-    const etag = `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+    const extension = extname(file.path).toLowerCase();
+    const encoding =
+      compressible.has(extension) && file.size >= compressFrom
+        ? chooseEncoding(request.headers['accept-encoding'])
+        : null;
+    const version = `${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}`;
+    const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
     const immutable = !isIndex && pathname.startsWith('/assets/');
     reply
       .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
       .header('etag', etag)
       .header('x-content-type-options', 'nosniff')
-      .type(contentTypes[extname(file.path).toLowerCase()] ?? 'application/octet-stream');
+      .type(contentTypes[extension] ?? 'application/octet-stream');
+    if (compressible.has(extension)) reply.header('vary', 'accept-encoding');
     if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    if (encoding) {
+      const body = await compressed.get(file, encoding);
+      return reply
+        .header('content-encoding', encoding)
+        .header('content-length', body.length)
+        .send(body);
+    }
     reply.header('content-length', file.size);
     return reply.send(createReadStream(file.path));
   };

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { App } from './app/app';
 import { main } from './app/start-up';
+import { showStartUpFailure } from './app/start-up-failure';
 import { LocalizationConfig } from './core/managers/localization/localization-config';
 import { LocalizationScope } from './core/managers/localization/localization-scope';
 
@@ -22,9 +23,4 @@ main({
       </StrictMode>,
     );
   },
-}).catch((error: unknown) => {
-  console.error('Start-up failed: ', error);
-  // Nothing can be looked up when start-up did not finish: the generic message, written out.
-  container.textContent = 'حدث خطأ، يرجى المحاولة مرة أخرى';
-  container.setAttribute('role', 'alert');
-});
+}).catch(showStartUpFailure);

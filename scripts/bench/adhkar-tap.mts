@@ -1,107 +1,202 @@
-// The time from a tap on a remembrance card's counter to the frame that shows the new count.
-import type { Page } from 'playwright-core';
+// The adhkar counter: from a finger lifting off the counter to the painted frame that shows the new
+// count, beside a plain counter page of a few lines measured the same way in the same run.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { phonePage, throttle } from './browser.mts';
+import { type Figure, median, percentile } from './figures.mts';
 
-/** A press and a release 50 ms apart, as a finger taps. */
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(50);
-  await page.mouse.up();
-}
+const cardId = 'morning_013';
+const tapsPerPattern = 40;
+const block = 10;
 
-export interface TapToPaint {
-  /** Milliseconds per tap, in tap order. */
+const plainCounterPage = `<!doctype html>
+<html lang="ar" dir="rtl"><meta name="viewport" content="width=device-width, initial-scale=1">
+<body style="margin:0;font:16px sans-serif">
+<button id="tap" style="display:block;width:100%;height:64px;margin-top:400px">+</button>
+<p id="count">0</p>
+<script>let n = 0; tap.onclick = () => { count.textContent = String(++n); };</script>
+</body></html>`;
+
+interface Counter {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly target: string;
   readonly samples: number[];
-  /** Frames from the tap to the one that shows its count, per tap. */
-  readonly frames: number[];
 }
 
 /**
- * Opens the morning remembrances as a guest, opens the one with a target of 100 and taps its
- * counter `taps` times, one tap at a time, each held for 50 ms as a finger does. Each sample runs
- * from the pointer event that ends the tap (the finger lifting: the moment a tap is recognised) to the requestAnimationFrame callback
- * of the first frame whose DOM holds the new count, the frame that paints it; `frames` counts the
- * frames begun in between (1: the very next frame shows the count).
+ * Installs the measure: every pointerup expects the next count; the first frame whose DOM holds it
+ * is awaited, then a task after that frame (its paint done) takes the time.
  */
-export async function adhkarTapToPaint(page: Page, url: string, taps: number): Promise<TapToPaint> {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(url, { waitUntil: 'load' });
+function installMeasure(countSelector: string) {
+  const read = () => {
+    const text = document.querySelector(countSelector)?.textContent ?? '';
+    const digits = text.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+    return Number(/\d+/.exec(digits)?.[0] ?? Number.NaN);
+  };
+  const state = {
+    next: read() + 1,
+    pending: [] as { start: number; expected: number }[],
+    done: [] as number[],
+  };
+  (window as unknown as { __taps: typeof state }).__taps = state;
+  let watching = false;
+  const watch = () => {
+    if (watching) return;
+    watching = true;
+    const frame = () =>
+      requestAnimationFrame(() => {
+        const shown = read();
+        const painted = state.pending.filter((tap) => tap.expected <= shown);
+        state.pending = state.pending.filter((tap) => tap.expected > shown);
+        if (painted.length > 0) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const now = performance.now();
+            for (const tap of painted) state.done.push(now - tap.start);
+          };
+          channel.port2.postMessage(null);
+        }
+        if (state.pending.length > 0) frame();
+        else watching = false;
+      });
+    frame();
+  };
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      state.pending.push({ start: event.timeStamp, expected: state.next });
+      state.next += 1;
+      watch();
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * Where to tap: the centre of the target once it has stayed in place for thirty frames (a card's
+ * expansion and the focus scroll after it are over) and the target itself takes a tap there.
+ */
+async function aim(page: Page, target: string): Promise<{ x: number; y: number }> {
+  const handle = await page.waitForFunction(
+    (selector) =>
+      new Promise<{ x: number; y: number } | false>((resolve) => {
+        const element = document.querySelector(selector);
+        const centre = () => {
+          const box = element?.getBoundingClientRect();
+          return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+        };
+        const first = centre();
+        let frames = 0;
+        const frame = () =>
+          requestAnimationFrame(() => {
+            const now = centre();
+            if (!first || !now || now.x !== first.x || now.y !== first.y) resolve(false);
+            else if (++frames < 30) frame();
+            else resolve(element?.contains(document.elementFromPoint(now.x, now.y)) ? now : false);
+          });
+        frame();
+      }),
+    target,
+    { polling: 100, timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as { x: number; y: number };
+}
+
+async function counterOn(page: Page, target: string, countSelector: string): Promise<Counter> {
+  await page.evaluate(installMeasure, countSelector);
+  const cdp = await page.context().newCDPSession(page);
+  return { page, cdp, target, samples: [] };
+}
+
+const sleepUntil = (at: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, at - performance.now())));
+
+/** `count` finger taps, each held 50 ms, one every `periodMs`; then waits for their frames. */
+async function tapBlock(counter: Counter, count: number, periodMs: number): Promise<void> {
+  await counter.page.bringToFront();
+  const touch = { ...(await aim(counter.page, counter.target)), radiusX: 6, radiusY: 6, force: 1 };
+  const start = performance.now();
+  for (let i = 0; i < count; i++) {
+    await sleepUntil(start + i * periodMs);
+    await counter.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [touch],
+    });
+    await sleepUntil(start + i * periodMs + 50);
+    await counter.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  const handle = await counter.page.waitForFunction(
+    (expected) => {
+      const state = (window as unknown as { __taps: { done: number[]; pending: unknown[] } })
+        .__taps;
+      return state.done.length >= expected && state.pending.length === 0
+        ? state.done.splice(0)
+        : null;
+    },
+    count,
+    { timeout: 10_000, polling: 50 },
+  );
+
+  counter.samples.push(...((await handle.jsonValue()) as number[]));
+}
+
+async function openCounter(page: Page, url: string): Promise<void> {
+  await page.goto(url);
   await page.getByRole('button', { name: 'فتح الأذكار دون إنترنت' }).click();
   await page.getByRole('button', { name: 'أذكار الصباح', exact: true }).click();
-  const id = 'morning_013';
-  await page.getByTestId(`expand-${id}`).click();
-  const counter = page.getByTestId(`increment-${id}`);
-  await counter.waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
-
-  await page.evaluate((cardId) => {
-    type Sample = { ms: number; frames: number };
-    const w = window as unknown as { __tap: { done: Promise<Sample> } | null };
-    w.__tap = null;
-    const count = () => document.querySelector(`[data-testid="count-${cardId}"]`)?.textContent;
-    document.addEventListener(
-      'pointerup',
-      (event) => {
-        const before = count();
-        const start = event.timeStamp;
-        let frames = 0;
-        const done = new Promise<Sample>((resolve) => {
-          const frame = () =>
-            requestAnimationFrame((time) => {
-              frames += 1;
-              if (count() === before) {
-                frame();
-                return;
-              }
-              resolve({ ms: Math.max(time, performance.now()) - start, frames });
-            });
-          frame();
-        });
-        w.__tap = { done };
-      },
-      { capture: true },
-    );
-  }, id);
-
-  const box = await counter.boundingBox();
-  if (!box) throw new Error('the counter is not on screen');
-  const samples: number[] = [];
-  const frames: number[] = [];
-  for (let i = 0; i < taps; i++) {
-    await tap(page, box.x + box.width / 2, box.y + box.height / 2);
-    const sample = await page.evaluate(() => {
-      const w = window as unknown as {
-        __tap: { done: Promise<{ ms: number; frames: number }> } | null;
-      };
-      return w.__tap ? w.__tap.done : Promise.resolve({ ms: Number.NaN, frames: Number.NaN });
-    });
-    samples.push(sample.ms);
-    frames.push(sample.frames);
-    // Let the save behind the tap settle, as between a reader's taps.
-    await page.waitForTimeout(Number(process.env.BENCH_TAP_GAP ?? 120));
-  }
-  return { samples, frames };
+  await page.getByTestId(`expand-${cardId}`).click();
+  await page.getByTestId(`increment-${cardId}`).waitFor({ state: 'visible' });
 }
 
-/**
- * The same measure on a page that does nothing but hold a button: the time the browser itself takes
- * from a tap to its next frame under these conditions, against which the app's figure reads.
- */
-export async function blankTapToFrame(page: Page, taps: number): Promise<number[]> {
-  await page.setContent('<button id="b" style="width:200px;height:60px">+</button>');
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[] };
-    w.__frames = [];
-    document.getElementById('b')?.addEventListener('pointerup', (event) => {
-      const start = event.timeStamp;
-      requestAnimationFrame((time) => w.__frames.push(Math.max(time, performance.now()) - start));
-    });
-  });
-  const box = await page.locator('#b').boundingBox();
-  if (!box) throw new Error('no button');
-  for (let i = 0; i < taps; i++) {
-    await tap(page, box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(Number(process.env.BENCH_TAP_GAP ?? 120));
+interface Pattern {
+  readonly name: string;
+  readonly periodMs: number;
+}
+
+const patterns: readonly Pattern[] = [
+  { name: 'single taps', periodMs: 400 },
+  { name: 'ten taps a second', periodMs: 100 },
+];
+
+export async function measureAdhkarTaps(browser: Browser, url: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const motions = (['no-preference', 'reduce'] as const).filter(
+    (motion) => !process.env.BENCH_MOTION || process.env.BENCH_MOTION === motion,
+  );
+  for (const motion of motions) {
+    const { context, page } = await phonePage(browser, motion);
+    try {
+      await openCounter(page, url);
+      const app = await counterOn(
+        page,
+        `[data-testid="increment-${cardId}"]`,
+        `[data-testid="count-${cardId}"]`,
+      );
+      const plainPage = await context.newPage();
+      await throttle(plainPage);
+      await plainPage.setContent(plainCounterPage);
+      const plain = await counterOn(plainPage, '#tap', '#count');
+      for (const pattern of patterns) {
+        app.samples.length = 0;
+        plain.samples.length = 0;
+        // Blocks of each page in turn, so that both meet the same moments of a busy machine.
+        for (let done = 0; done < tapsPerPattern; done += block) {
+          await tapBlock(plain, block, pattern.periodMs);
+          await tapBlock(app, block, pattern.periodMs);
+        }
+        const appP95 = percentile(app.samples, 0.95);
+        const plainP95 = percentile(plain.samples, 0.95);
+        figures.push({
+          name: `adhkar tap to painted count, p95, ${motion === 'reduce' ? 'reduced motion' : 'default motion'}, ${pattern.name} (× plain page)`,
+          value: appP95 / plainP95,
+          unit: '×',
+          goal: { kind: 'at most', value: 1.25 },
+          detail: `app p95 ${appP95.toFixed(1)} ms (median ${median(app.samples).toFixed(1)}), plain counter page p95 ${plainP95.toFixed(1)} ms (median ${median(plain.samples).toFixed(1)}), ${app.samples.length} taps each`,
+        });
+      }
+    } finally {
+      await context.close();
+    }
   }
-  return page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+  return figures;
 }

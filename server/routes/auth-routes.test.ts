@@ -523,6 +523,14 @@ describe('password recovery', () => {
 
   it('resets the password with the code and signs out every session', async () => {
     const oldToken = await signIn(app(), email);
+    const inboxWith = (token: string) =>
+      app().inject({
+        method: 'GET',
+        url: '/api/get_notifications',
+        headers: { authorization: `Bearer ${token}` },
+      });
+    // Used once before, so a token remembered by the server is refused as well.
+    expect((await inboxWith(oldToken)).statusCode).toBe(200);
     await post('/api/password/forgot', { email });
     const code = await lastCode(email);
     const response = await post('/api/password/reset', {
@@ -534,12 +542,7 @@ describe('password recovery', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json().message).toBe('تمت إعادة تعيين كلمة المرور بنجاح');
 
-    const inbox = await app().inject({
-      method: 'GET',
-      url: '/api/get_notifications',
-      headers: { authorization: `Bearer ${oldToken}` },
-    });
-    expect(inbox.statusCode).toBe(401);
+    expect((await inboxWith(oldToken)).statusCode).toBe(401);
     expect((await post('/api/login', { email, password: testPassword })).statusCode).toBe(422);
     expect((await post('/api/login', { email, password: 'newpass1' })).statusCode).toBe(200);
   });

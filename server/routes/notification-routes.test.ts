@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seedAccounts } from '../db/seed/community.ts';
 import { setUpTestServer, signIn } from '../test-support.ts';
@@ -10,11 +11,19 @@ beforeEach(async () => {
   memberToken = await signIn(app(), seedAccounts.member.email);
 });
 
-function inbox(query = '', token: string | null = memberToken) {
+function inbox(
+  query = '',
+  token: string | null = memberToken,
+  headers: Record<string, string> = {},
+) {
   return app().inject({
     method: 'GET',
     url: `/api/get_notifications${query}`,
-    headers: { 'accept-language': 'ar', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'accept-language': 'ar',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...headers,
+    },
   });
 }
 
@@ -189,6 +198,41 @@ describe('inbox pages', () => {
     expect(
       body.items.every((item: { user: number }) => item.user === seedAccounts.supervisor.id),
     ).toBe(true);
+  });
+});
+
+describe('pages read again', () => {
+  it('show every change made since: a read mark, a reset of the data', async () => {
+    const before = (await inbox('?per_page=100')).json().data;
+    const unread = before.items.find((item: { is_viewed: boolean }) => !item.is_viewed);
+    expect((await markRead(unread.id)).statusCode).toBe(200);
+    const after = (await inbox('?per_page=100')).json().data;
+    expect(after.unread_count).toBe(before.unread_count - 1);
+    expect(after.items.find((item: { id: number }) => item.id === unread.id).is_viewed).toBe(true);
+
+    await app().inject({ method: 'POST', url: '/__test/reset' });
+    const fresh = await signIn(app(), seedAccounts.member.email);
+    const reset = (await inbox('?per_page=100', fresh)).json().data;
+    expect(reset.unread_count).toBe(before.unread_count);
+    expect(reset.items).toEqual(before.items);
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('accept-encoding "%s" is answered as %s, with the same page', async (accept, encoding) => {
+    const plain = (await inbox('?per_page=15')).json();
+    const response = await inbox('?per_page=15', memberToken, { 'accept-encoding': accept });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toBe('accept-encoding');
+    const raw = response.rawPayload;
+    const body =
+      encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+    expect(JSON.parse(body.toString('utf8'))).toEqual(plain);
   });
 });
 

@@ -61,24 +61,31 @@ export function queryNumber(
 }
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/get_notifications', async (request) => {
+  app.get('/get_notifications', async (request, reply) => {
     const userId = requireUser(ctx, request);
     const lang = languageOf(request);
     const errors: Record<string, string[]> = {};
     const page = queryNumber(request, 'page', 1, 1_000_000, lang, errors);
     const perPage = queryNumber(request, 'per_page', defaultPerPage, maxPerPage, lang, errors);
     if (Object.keys(errors).length > 0) throw ApiError.invalid(errors);
-    const { rows, total, unread } = ctx.notifications.page(userId, page, perPage);
-    return okEnvelope({
-      items: rows.map((row) => notificationJson(row, request, ctx)),
-      unread_count: unread,
-      meta: {
-        page,
-        per_page: perPage,
-        total,
-        last_page: Math.max(1, Math.ceil(total / perPage)),
-      },
+    // Signed document links carry their expiry: a kept page is rebuilt every minute, so that
+    // its links always have most of their hour left.
+    const minute = Math.floor(ctx.clock.nowMs() / 60_000);
+    const key = `inbox ${userId} ${page} ${perPage} ${requestOrigin(request)} ${minute}`;
+    const answer = ctx.answers.json(key, () => {
+      const { rows, total, unread } = ctx.notifications.page(userId, page, perPage);
+      return okEnvelope({
+        items: rows.map((row) => notificationJson(row, request, ctx)),
+        unread_count: unread,
+        meta: {
+          page,
+          per_page: perPage,
+          total,
+          last_page: Math.max(1, Math.ceil(total / perPage)),
+        },
+      });
     });
+    return answer.send(request, reply);
   });
 
   app.post('/notifications/:id/read', async (request) => {

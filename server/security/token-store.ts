@@ -1,8 +1,16 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.ts';
+import { KeptUntilChange } from '../db/change-counter.ts';
 import type { Db } from '../db/database.ts';
 
 const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+const keptTokensLimit = 1000;
+
+interface TokenRow {
+  id: number;
+  user_id: number;
+  expires_at: string;
+}
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
@@ -16,13 +24,17 @@ export class TokenStore {
   readonly #delete;
   readonly #deleteForUser;
   readonly #deleteOthers;
+  /** Rows of tokens seen since the database last changed, by hash: each request checks a token. */
+  readonly #known: KeptUntilChange<TokenRow>;
 
   constructor(db: Db, clock: Clock) {
     this.#clock = clock;
     this.#insert = db.prepare(
       'INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.#find = db.prepare<[string], { id: number; user_id: number; expires_at: string }>(
+    // Only tokens that exist are kept, so unknown ones sent in bulk cannot fill memory.
+    this.#known = new KeptUntilChange(db, keptTokensLimit);
+    this.#find = db.prepare<[string], TokenRow>(
       'SELECT id, user_id, expires_at FROM auth_tokens WHERE token_hash = ?',
     );
     this.#delete = db.prepare('DELETE FROM auth_tokens WHERE id = ?');
@@ -46,13 +58,17 @@ export class TokenStore {
 
   /** The user id of a live token, or null for an unknown or expired one (which is dropped). */
   resolve(token: string): number | null {
-    const row = this.#find.get(hashToken(token));
+    const row = this.#row(hashToken(token));
     if (!row) return null;
     if (row.expires_at <= this.#clock.nowIso()) {
       this.#delete.run(row.id);
       return null;
     }
     return row.user_id;
+  }
+
+  #row(hash: string): TokenRow | undefined {
+    return this.#known.get(hash, () => this.#find.get(hash));
   }
 
   revokeAll(userId: number): void {

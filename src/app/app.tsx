@@ -17,11 +17,19 @@ import { SystemBarsAnnotation } from './system-bars-annotation';
 
 const platformSystemBars = new CapacitorSystemBars();
 
+/** The root's width for the text styles: the page is laid out (its own splash) before the app runs. */
+function rootWidth(): number {
+  return document.documentElement.clientWidth || window.innerWidth;
+}
+
 function createAppManager(): AppManagerCubit {
   const cubit = getIt.get(AppManagerCubit);
   cubit.init().catch((error: unknown) => {
     console.error('Loading the application state failed: ', error);
   });
+  // The themes of the first layout pass, before the first render: otherwise the whole tree would
+  // render and generate its styles twice before the first frame, once in the default themes.
+  cubit.changeTextTheme({ maxWidth: rootWidth() });
   return cubit;
 }
 
@@ -34,7 +42,7 @@ function AppView({ appRouter, systemBars }: { appRouter: AppRouter; systemBars: 
   // before the first frame is painted and again whenever the root is resized.
   useLayoutEffect(() => {
     const root = document.documentElement;
-    const layout = () => cubit.changeTextTheme({ maxWidth: root.clientWidth || window.innerWidth });
+    const layout = () => cubit.changeTextTheme({ maxWidth: rootWidth() });
     layout();
     if (typeof ResizeObserver === 'undefined') {
       window.addEventListener('resize', layout);

@@ -4,7 +4,14 @@ export type { BackSource } from './back-source';
 export { CapacitorBackSource } from './capacitor-back-source';
 export { FakeBackSource } from './fake-back-source';
 export { HistoryBackSource } from './history-back-source';
-export { lazyPage, PageLoadErrorContext, type PageLoadErrorView } from './lazy-page';
+export {
+  isPageLoaded,
+  type LazyPage,
+  lazyPage,
+  PageLoadErrorContext,
+  type PageLoadErrorView,
+  preloadPage,
+} from './lazy-page';
 export {
   useBackHandler,
   useIsTopPage,

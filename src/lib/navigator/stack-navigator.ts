@@ -1,4 +1,5 @@
 import { BackScope, type BackTarget } from './back-scope';
+import { isPageLoaded, preloadPage } from './lazy-page';
 import { type NavigatorObserver, notifyObservers } from './navigator-observer';
 import { PageRoute, type Route, type RouteArgs } from './route';
 import type { RouteDefinition } from './route-definition';
@@ -87,6 +88,31 @@ export class StackNavigator implements BackTarget {
   /** The table entry that builds the route's page; none for a route that brings its own page. */
   definitionOf(route: Route): RouteDefinition | undefined {
     return this._definitions.get(route.name);
+  }
+
+  /** The route's page and its first child's (the tab it opens on), as their table entries build them. */
+  private _pagesOf(route: Route) {
+    if (route instanceof PageRoute) return [];
+    const definition = this.definitionOf(route);
+    if (!definition) return [];
+    const pages = [definition.build(route)];
+    const child = route.children[0] ?? definition.children?.[0]?.create?.();
+    const childDefinition = child && definition.children?.find((c) => c.name === child.name);
+    if (child && childDefinition) pages.push(childDefinition.build(child));
+    return pages;
+  }
+
+  /**
+   * Loads the code of the route's page (and of the tab it opens on) without showing it, so that
+   * navigating there later draws the page at once.
+   */
+  async preload(route: Route): Promise<void> {
+    await Promise.all(this._pagesOf(route).map(preloadPage));
+  }
+
+  /** Whether navigating to the route now draws its page without waiting for code. */
+  isLoaded(route: Route): boolean {
+    return this._pagesOf(route).every(isPageLoaded);
   }
 
   canPop(): boolean {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorLocalNotificationsClient } from './capacitor-local-notifications-client';
 
 const plugin = vi.hoisted(() => ({
@@ -14,12 +14,28 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
-describe('CapacitorLocalNotificationsClient in a browser', () => {
-  it('does not wait for a permission prompt the user may leave open', async () => {
-    await expect(new CapacitorLocalNotificationsClient().requestPermission()).resolves.toBe(false);
-    expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
-  });
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
+describe('the notification permission on the web', () => {
+  it.each([
+    ['granted', true],
+    ['default', false],
+    ['denied', false],
+  ])(
+    'answers the browser permission as it stands (%s) without a prompt',
+    async (state, granted) => {
+      vi.stubGlobal('Notification', { permission: state });
+      await expect(new CapacitorLocalNotificationsClient().requestPermission()).resolves.toBe(
+        granted,
+      );
+      expect(plugin.requestPermissions).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('CapacitorLocalNotificationsClient in a browser', () => {
   it('has no channels to create', async () => {
     await new CapacitorLocalNotificationsClient().createChannel({
       id: 'channel_id',

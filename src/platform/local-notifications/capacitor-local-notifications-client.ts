@@ -50,6 +50,12 @@ export class CapacitorLocalNotificationsClient implements LocalNotificationsClie
   }
 
   async requestPermission(): Promise<boolean> {
+    // A browser shows its permission prompt only for a user's gesture: asked at start-up with none,
+    // it only holds the start back (over a second in Chromium) to answer no. The web answers with
+    // the permission as it stands; a native platform asks.
+    if (!Capacitor.isNativePlatform()) {
+      return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+    }
     const { LocalNotifications } = await pluginModule();
     const asked = LocalNotifications.requestPermissions();
     if (Capacitor.getPlatform() === 'web') {

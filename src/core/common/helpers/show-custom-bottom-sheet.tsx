@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { SheetDragHandle } from '@/core/common/widgets/sheet-drag-handle';
 import { AppMotion } from '@/core/managers/motion/app-motion';
-import { type SheetHandle, sheetStack } from '@/lib/sheet';
+import { type SheetHandle, sheetStack } from '@/lib/sheet/sheet-stack';
 
 export interface CustomBottomSheetOptions {
   /** The scheme's surface when absent; a function reads it from the theme. */

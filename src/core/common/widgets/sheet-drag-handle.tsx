@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { lumaraTokens, ThemeColors } from '@/core/common/extensions/theme-colors';
 import { useMaterialLocalizations } from '@/core/common/helpers/material-localizations';
-import { useSheet } from '@/lib/sheet';
+import { useSheet } from '@/lib/sheet/sheet-context';
 
 /** The bar at the top of a bottom sheet; drag the sheet down, or activate it, to dismiss. */
 export function SheetDragHandle() {

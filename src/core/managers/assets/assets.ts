@@ -1,5 +1,6 @@
-import logo from '@/assets/images/logo.png';
-import logoDark from '@/assets/images/logo_dark.png';
+// The logo is drawn at 320 at most: its WebP copy of 768 pixels is a seventh of the PNG's bytes.
+import logo from '@/assets/images/logo.webp';
+import logoDark from '@/assets/images/logo_dark.webp';
 import placeholder from '@/assets/images/placeholder.png';
 import userPlaceholder from '@/assets/images/user_placeholder.png';
 import email from '@/assets/svg/email.svg';

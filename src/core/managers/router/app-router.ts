@@ -5,7 +5,7 @@ import {
   type RouteDefinition,
   StackNavigator,
 } from '@/lib/navigator';
-import { sheetStack } from '@/lib/sheet';
+import { sheetStack } from '@/lib/sheet/sheet-stack';
 import type { AppPages } from './app-pages';
 import { navigatorKey as rootNavigatorKey } from './navigator-key';
 import { baseTabRoutes, SplashRoute, topLevelRouteNames } from './routes';
@@ -56,6 +56,11 @@ export class AppRouter {
 
   canPop(): boolean {
     return this.navigator.canPop();
+  }
+
+  /** Loads the code of the route's page without showing it (see `StackNavigator.preload`). */
+  preload(route: Route): Promise<void> {
+    return this.navigator.preload(route);
   }
 
   push<R>(route: Route<RouteArgs | undefined, R>): Promise<R | undefined> {

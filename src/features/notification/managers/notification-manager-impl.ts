@@ -1,4 +1,3 @@
-import { downloadImage as defaultDownloadImage } from '@/core/common/helpers/download-image';
 import {
   type NotificationLaunchDetails,
   NotificationManager,
@@ -14,7 +13,7 @@ import { pushClient } from '@/platform/push/push-client';
 import type { PushMessage } from '@/platform/push/push-message';
 import type { PushMessaging } from '@/platform/push/push-messaging';
 import { normalizeEntireData } from '../data/models/normalize-entire-data';
-import { openNotificationLink } from '../presentation/open-notification-link';
+import type { openNotificationLink } from '../presentation/open-notification-link';
 
 export const notificationChannel: AndroidChannel = {
   id: 'channel_id',
@@ -33,6 +32,15 @@ const launchWindowMs = 3000;
 
 // Android keeps notification ids as 32-bit integers.
 const maxId = 0x7fffffff;
+
+// The manager is built at start-up; the picture download (with its HTTP client) and the link
+// opener (with the PDF sheet) load when a notification first needs them.
+const defaultDownloadImage = (url: string) =>
+  import('@/core/common/helpers/download-image').then((module) => module.downloadImage(url));
+const defaultOpenLink: typeof openNotificationLink = (context, link) =>
+  import('../presentation/open-notification-link').then((module) =>
+    module.openNotificationLink(context, link),
+  );
 
 export interface NotificationManagerDependencies {
   createClient?: () => LocalNotificationsClient;
@@ -86,7 +94,7 @@ export class NotificationManagerImpl extends NotificationManager {
       dependencies.createClient ?? (() => new CapacitorLocalNotificationsClient());
     this._push = dependencies.push ?? (() => pushClient.get());
     this._downloadImage = dependencies.downloadImage ?? defaultDownloadImage;
-    this._openLink = dependencies.openLink ?? openNotificationLink;
+    this._openLink = dependencies.openLink ?? defaultOpenLink;
     this._now = dependencies.now ?? Date.now;
   }
 

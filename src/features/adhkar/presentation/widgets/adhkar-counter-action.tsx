@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
-import { useReducedMotion } from '@/core/managers/motion/app-motion';
 
 export interface AdhkarCounterActionProps {
   /** The stable identity of the action (its `data-testid`). */
@@ -14,7 +13,10 @@ export interface AdhkarCounterActionProps {
   onPressed?: () => void;
 }
 
-/** A text action of the counter tray: at least 48 high on the card colour, its label bold. */
+/**
+ * A text action of the counter tray: at least 48 high on the card colour, its label bold. No
+ * ripple: the count itself answers a tap, and the frame of a tap redraws the count alone.
+ */
 export const AdhkarCounterAction = memo(function AdhkarCounterAction({
   keyText,
   label,
@@ -22,13 +24,12 @@ export const AdhkarCounterAction = memo(function AdhkarCounterAction({
   onPressed,
 }: AdhkarCounterActionProps) {
   const theme = useTheme();
-  const reduced = useReducedMotion();
   return (
     <ButtonBase
       data-testid={keyText}
       disabled={onPressed === undefined}
       onClick={onPressed}
-      disableRipple={reduced}
+      disableRipple
       sx={{
         width: '100%',
         height: '100%',

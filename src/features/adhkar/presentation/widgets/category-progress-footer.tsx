@@ -11,8 +11,8 @@ import { AdhkarMotion } from '../adhkar-motion';
 import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
 import { afterNextPaint } from '../after-next-paint';
 import { type PendingTaps, PendingTapsContext } from '../pending-taps';
-import { AdhkarProgressBar } from './adhkar-progress-bar';
-import { useAnimatedFraction } from './use-animated-fraction';
+import { AdhkarProgressBar, drawProgressBar } from './adhkar-progress-bar';
+import { useFractionDrawnInPlace } from './use-animated-fraction';
 
 export interface CategoryProgressFooterProps {
   category: AdhkarCategory;
@@ -82,6 +82,8 @@ function useSummary(items: readonly AdhkarItem[]): string {
   return fromTaps !== null && fromTaps.items === items ? fromTaps.text : summaryOf(items, taps);
 }
 
+const percentText = (fraction: number) => `${Math.round(fraction * 100)}%`;
+
 /** The category screen's bottom bar: how many remembrances are done and the section's progress. */
 export const CategoryProgressFooter = memo(function CategoryProgressFooter({
   category,
@@ -91,9 +93,18 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
   const [completed, total, progress] = useSummary(items).split(' ').map(Number);
   const t = useTr();
   const look = useMemo(() => footerLook(theme), [theme]);
-  const shown = useAnimatedFraction(
+  const bar = useRef<HTMLDivElement>(null);
+  const percent = useRef<HTMLDivElement>(null);
+  // The moving bar and percentage are drawn in place: a tap's frames redraw them, not the footer.
+  const shown = useFractionDrawnInPlace(
     Math.min(1, Math.max(0, progress)),
     AdhkarMotion.useDuration(300),
+    (value) => {
+      drawProgressBar(bar.current, value);
+      const text = percent.current?.firstChild;
+      const figure = percentText(value);
+      if (text instanceof Text && text.data !== figure) text.data = figure;
+    },
   );
   return (
     <div
@@ -121,12 +132,18 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
               },
             })}
           </div>
-          <div dir="ltr" style={look.percent}>
-            {`${Math.round(shown * 100)}%`}
+          <div ref={percent} dir="ltr" style={look.percent}>
+            {percentText(shown)}
           </div>
         </div>
         <div style={{ marginTop: 10 }}>
-          <AdhkarProgressBar value={shown} height={6} fill={look.accent} track={look.track} />
+          <AdhkarProgressBar
+            barRef={bar}
+            value={shown}
+            height={6}
+            fill={look.accent}
+            track={look.track}
+          />
         </div>
       </div>
     </div>

@@ -15,6 +15,7 @@ import { cpuThrottling, launchBrowser } from './bench/browser.mts';
 import { type Figure, type FigureGroup, meets, report } from './bench/figures.mts';
 import { measureFirstScreen } from './bench/first-screen.mts';
 import { type RunningServer, startStandIn } from './bench/server.mts';
+import { measureSessionsTick } from './bench/sessions-tick.mts';
 import { measureStandIn } from './bench/stand-in-throughput.mts';
 
 const basePort = Number(process.env.LUMARA_BENCH_PORT ?? 4390);
@@ -42,6 +43,13 @@ const groups: readonly FigureGroup[] = [
     measure: async () => {
       const { browser, url } = await app();
       return measureAdhkarTaps(browser, url);
+    },
+  },
+  {
+    name: 'sessions',
+    measure: async () => {
+      const { browser, url } = await app();
+      return measureSessionsTick(browser, url);
     },
   },
   {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { shownTab, topPage } from './support/member-session.ts';
+import { storedJson, storedPreference } from './support/stored-preferences.ts';
 
 const texts = {
   openAdhkar: 'فتح الأذكار دون إنترنت',
@@ -47,7 +48,7 @@ async function expectExpanded(page: Page, id: string) {
   await expect(counter(page, id)).toHaveAttribute('data-expanded', 'true');
 }
 
-/** How far the card's top lies below the top of the list, once it has stopped moving. */
+/** How far the card's top lies below the top of the list. */
 async function offsetInList(page: Page, id: string): Promise<number> {
   return page.evaluate((cardId) => {
     const list = document.querySelector('[data-testid="adhkar-category-list"]')!;
@@ -56,9 +57,36 @@ async function offsetInList(page: Page, id: string): Promise<number> {
   }, id);
 }
 
+/**
+ * The same offset once nothing moves any more: the cards' animations have ended and the list's
+ * scroll position has stayed put for three frames.
+ */
+async function settledOffsetInList(page: Page, id: string): Promise<number> {
+  return page.evaluate(async (cardId) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="adhkar-category-list"]')!;
+    const card = document.querySelector(`[data-testid="adhkar-card-${cardId}"]`)!;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const offset = () => card.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    for (;;) {
+      const ending = list
+        .getAnimations({ subtree: true })
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime));
+      await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+      const seen = [`${list.scrollTop}:${offset()}`];
+      for (let i = 0; i < 3; i++) {
+        await frame();
+        seen.push(`${list.scrollTop}:${offset()}`);
+      }
+      if (new Set(seen).size === 1) return offset();
+    }
+  }, id);
+}
+
+/** The card is open, reaches the top of the list, and is still there when everything is at rest. */
 async function expectFocusedAtTop(page: Page, id: string) {
   await expectExpanded(page, id);
   await expect.poll(() => offsetInList(page, id), { timeout: 5_000 }).toBeCloseTo(16, 0);
+  expect(await settledOffsetInList(page, id)).toBeCloseTo(16, 0);
 }
 
 /** Taps the open card's counter as fast as the page takes input. */
@@ -123,9 +151,7 @@ test.describe('counting', () => {
     await expect(increment(page, 'morning_002')).toBeDisabled();
 
     // Reading the store as the app wrote it: the counts of today only, never past a target.
-    const stored = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('CapacitorStorage.adhkar_progress_v1') ?? '{}'),
-    );
+    const stored = await storedJson(page, 'adhkar_progress_v1', { progress: {} });
     expect(stored.progress).toEqual({ morning_001: 1, morning_002: 3 });
 
     // The counts survive a reload.
@@ -144,12 +170,12 @@ test.describe('counting', () => {
 
   test('a save that fails shows the message and the stored count again', async ({ page }) => {
     await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'CapacitorStorage.adhkar_progress_v1' && localStorage.getItem('e2e-fail')) {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+        if (key === 'adhkar_progress_v1' && localStorage.getItem('e2e-fail')) {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
-        return setItem.call(this, key, value);
+        return put.call(this, value, key);
       };
     });
     await openAdhkarAsGuest(page);
@@ -210,9 +236,7 @@ test.describe('counting', () => {
     await goBack(page);
     await openCategory(page, texts.afterPrayer);
     await expect(count(page, 'after_prayer_001')).toHaveText('عدة 2');
-    const stored = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('CapacitorStorage.adhkar_progress_v1') ?? '{}'),
-    );
+    const stored = await storedJson(page, 'adhkar_progress_v1', {});
     expect(stored).toEqual({ date: '2026-03-06', progress: { after_prayer_001: 2 } });
   });
 });
@@ -267,8 +291,10 @@ test.describe('custom remembrances', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByText('لا توجد أذكار خاصة بعد')).toHaveCount(0);
     await expect(footer(page)).toContainText('أتممت 0 من أصل 1');
-    const stored = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('CapacitorStorage.adhkar_custom_items_v1') ?? '[]'),
+    const stored = await storedJson<{ id: string; text: string; target_count: number }[]>(
+      page,
+      'adhkar_custom_items_v1',
+      [],
     );
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ text: 'سُبْحَانَ اللَّهِ\n   وَبِحَمْدِهِ', target_count: 2 });
@@ -283,12 +309,8 @@ test.describe('custom remembrances', () => {
     await page.getByTestId('save-custom-adhkar').click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(footer(page)).toContainText('أتممت 0 من أصل 2');
-    const ids = await page.evaluate(() =>
-      (
-        JSON.parse(localStorage.getItem('CapacitorStorage.adhkar_custom_items_v1') ?? '[]') as {
-          id: string;
-        }[]
-      ).map((item) => item.id),
+    const ids = (await storedJson<{ id: string }[]>(page, 'adhkar_custom_items_v1', [])).map(
+      (item) => item.id,
     );
     expect(ids[0]).toBe(firstId);
     const secondId = ids[1];
@@ -318,13 +340,9 @@ test.describe('custom remembrances', () => {
     await expect(footer(page)).toContainText('أتممت 1 من أصل 1');
     // The deleted card was open: the first remaining one opens.
     await expectExpanded(page, firstId);
-    const afterDelete = await page.evaluate(() =>
-      (
-        JSON.parse(localStorage.getItem('CapacitorStorage.adhkar_custom_items_v1') ?? '[]') as {
-          id: string;
-        }[]
-      ).map((item) => item.id),
-    );
+    const afterDelete = (
+      await storedJson<{ id: string }[]>(page, 'adhkar_custom_items_v1', [])
+    ).map((item) => item.id);
     expect(afterDelete).toEqual([firstId]);
   });
 
@@ -337,9 +355,7 @@ test.describe('custom remembrances', () => {
     await sheet(page).getByRole('button', { name: 'إغلاق' }).first().click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByText('لا توجد أذكار خاصة بعد')).toBeVisible();
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.adhkar_custom_items_v1')),
-    ).toBeNull();
+    expect(await storedPreference(page, 'adhkar_custom_items_v1')).toBeNull();
   });
 });
 
@@ -447,6 +463,7 @@ test.describe('screens', () => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.addInitScript(
         (light) => {
+          // Where an earlier version kept it; the first start moves it into the new store.
           localStorage.setItem('CapacitorStorage.is_light_theme', light);
         },
         String(scheme === 'light'),

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { demoPassword } from '../playwright.config.ts';
+import { storedJson, storedPreference, storePreferences } from './support/stored-preferences.ts';
 
 const texts = {
   welcomeTitle: 'مرحباً بك في لومارا',
@@ -50,10 +51,7 @@ async function signIn(page: Page, email: string, password: string) {
 
 /** Forgets the signed-in member the way a sign-out does, keeping the device's other settings. */
 async function forgetSignIn(page: Page) {
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.signed_in', 'false');
-    localStorage.removeItem('CapacitorStorage.user');
-  });
+  await storePreferences(page, { signed_in: 'false', user: null });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -66,11 +64,11 @@ test('welcome, sign-in and the home tab with a seed member', async ({ page }) =>
 
   await expect(tab(page, texts.home)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('heading', { name: texts.signInTitle })).toHaveCount(0);
-  const stored = await page.evaluate(() => ({
-    signedIn: localStorage.getItem('CapacitorStorage.signed_in'),
-    savedEmail: localStorage.getItem('CapacitorStorage.saved_email'),
-    user: JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}').email,
-  }));
+  const stored = {
+    signedIn: await storedPreference(page, 'signed_in'),
+    savedEmail: await storedPreference(page, 'saved_email'),
+    user: (await storedJson(page, 'user', { email: undefined as string | undefined })).email,
+  };
   expect(stored).toEqual({
     signedIn: 'true',
     savedEmail: '"member@lumara.test"',
@@ -154,7 +152,9 @@ test('an unverified member reaches the verification route and can come back', as
   await signIn(page, ' unverified@lumara.test', demoPassword);
 
   await expect(page.getByRole('alert')).toContainText(texts.verificationPending);
-  await expect(page.getByRole('main', { name: 'VerificationRoute' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'رمز التأكيد' })).toBeVisible();
+  // The address the sign-in used, trimmed.
+  await expect(page.getByText('unverified@lumara.test', { exact: true })).toBeVisible();
   const outbox = await request.get('/__test/outbox?recipient=unverified@lumara.test');
   expect((await outbox.json()).data).toHaveLength(1);
 
@@ -199,9 +199,7 @@ test('the offline entry opens the adhkar tab with no account, and back returns t
   await page.getByRole('button', { name: texts.openAdhkar }).click();
 
   await expect(tab(page, texts.adhkar)).toHaveAttribute('aria-pressed', 'true');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.signed_in'))).not.toBe(
-    'true',
-  );
+  expect(await storedPreference(page, 'signed_in')).not.toBe('true');
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: texts.welcomeTitle })).toBeVisible();

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { demoPassword, documentsPort } from '../playwright.config.ts';
 import { memberEmail, shownTab, storeSignedInMember, topPage } from './support/member-session.ts';
+import { clearStoredPreferences } from './support/stored-preferences.ts';
 
 // The seed counts its dates back from the server's clock; the browser's clock shows the same day.
 const now = new Date('2026-12-24T07:00:00.000Z');
@@ -342,5 +343,6 @@ test('screens in light and dark', async ({ page, request }) => {
     await resetAt(request);
     await page.goto('/e2e-blank.txt');
     await page.evaluate(() => localStorage.clear());
+    await clearStoredPreferences(page);
   }
 });

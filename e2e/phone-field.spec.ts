@@ -126,12 +126,8 @@ test.describe('Syrian phone field in Chromium', () => {
   });
 });
 
-// The registration screen is where members meet this field; its route shows a placeholder until
-// that screen is built. Turn this on then: it runs the same checks on the real page.
-test.skip('the registration screen takes a pasted international number', async ({
-  page,
-  context,
-}) => {
+// The registration screen is where members meet this field: the same checks on the real page.
+test('the registration screen takes a pasted international number', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
   await page.getByRole('button', { name: 'عِش مع القرآن' }).click();

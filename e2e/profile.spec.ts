@@ -71,6 +71,30 @@ test('shows the member, the counts and the settings, and keeps the dark mode acr
   ).toHaveAttribute('aria-checked', 'true');
 });
 
+test('the attended count follows a mark made on the sessions tab', async ({ page, request }) => {
+  const seedInstant = '2026-12-26T06:30:00.000Z';
+  await request.post('/__test/reset', { data: { now: seedInstant, frozen: true } });
+  await storeSignedInMember(page, request);
+  await page.clock.install({ time: new Date(seedInstant) });
+  await page.goto('/');
+  await page.getByRole('button', { name: texts.profileTab, exact: true }).click();
+  const attended = shownTab(page, 'ProfileRoute').locator('[data-key="profile-attended-count"]');
+  // The edit button turns on once the loaded profile replaces the stored one.
+  await expect(shownTab(page, 'ProfileRoute').getByRole('button', { name: 'تعديل' })).toBeEnabled();
+  const before = Number((await attended.innerText()).replace(/\D/g, ''));
+
+  await page.getByRole('button', { name: 'الجلسات', exact: true }).click();
+  const mark = page.getByTestId('session-card-4').getByTestId('session-attendance-button');
+  await mark.scrollIntoViewIfNeeded();
+  await mark.click();
+  await expect(mark).toHaveText('تم تسجيل الحضور');
+
+  // The tab keeps what it loaded; a new start of the app loads the profile again.
+  await page.reload();
+  await page.getByRole('button', { name: texts.profileTab, exact: true }).click();
+  await expect(attended).toHaveText(new RegExp(`${before + 1}$`));
+});
+
 test('edits the name and the city; the profile and the form show them after a reload', async ({
   page,
   request,

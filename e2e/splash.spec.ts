@@ -7,6 +7,7 @@ import {
   storeSignedInMember,
   topPage,
 } from './support/member-session.ts';
+import { storedPreference } from './support/stored-preferences.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -88,8 +89,6 @@ test('a 401 answer signs the member out to the splash screen, then the welcome s
   ]);
   // Nothing is left under the welcome screen, and the session is gone from the device.
   await expect(page.locator('[data-layer="page"]')).toHaveCount(1);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.signed_in'))).toBe(
-    'false',
-  );
+  expect(await storedPreference(page, 'signed_in')).toBe('false');
   expect(await storedTokenExists(page)).toBe(false);
 });

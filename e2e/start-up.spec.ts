@@ -17,6 +17,7 @@ test.describe('start-up', () => {
       // The system asks for the opposite, so only the stored choice can give the expected colours.
       await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
       await page.addInitScript((value) => {
+        // Where an earlier version kept it; the first start moves it into the new store.
         localStorage.setItem('CapacitorStorage.is_light_theme', value);
         const frames: string[] = [];
         (window as unknown as { frames_: string[] }).frames_ = frames;

@@ -3,6 +3,7 @@ import type { Db } from './db/database.ts';
 import type { DocumentOrigin } from './documents/document-origin.ts';
 import type { FaultInjector } from './faults.ts';
 import type { Outbox } from './outbox.ts';
+import type { PushHub } from './push/push-hub.ts';
 import type { AttendanceRepository } from './repositories/attendance-repository.ts';
 import type { NotificationRepository } from './repositories/notification-repository.ts';
 import type { PlaceRepository } from './repositories/place-repository.ts';
@@ -29,6 +30,7 @@ export interface ServerContext {
   sessions: SessionRepository;
   attendance: AttendanceRepository;
   documents: DocumentOrigin;
+  push: PushHub;
   log: (line: string) => void;
   /** Empties the database, seeds it again and clears every family's in-memory state. */
   reset: () => void;

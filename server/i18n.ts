@@ -238,6 +238,11 @@ const texts = {
   },
   notAllowedValue: { ar: 'القيمة غير مقبولة', en: 'This value is not accepted' },
   done: { ar: 'تم', en: 'Done' },
+  deviceTokenOtherMember: {
+    ar: 'لا يمكن تسجيل رمز الجهاز لحساب آخر',
+    en: 'A device token cannot be registered for another account',
+  },
+  deviceTokenSaved: { ar: 'تم تسجيل رمز الجهاز', en: 'The device token was registered' },
 } satisfies Record<string, Record<Lang, string>>;
 
 export type TextKey = keyof typeof texts;

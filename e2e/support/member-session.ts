@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoPassword } from '../../playwright.config.ts';
+import { storePreferences } from './stored-preferences.ts';
 
 export const memberEmail = 'member@lumara.test';
 
@@ -22,52 +23,52 @@ export async function injectFault(
  * Leaves the device in the state a sign-in leaves it in, without going through the sign-in
  * screen: the stand-in's token sealed in the web secure store (AES-GCM under a non-extractable
  * key in IndexedDB, bound to its key name), and the signed-in flag and the user in the
- * preferences (localStorage under "CapacitorStorage."). The app is not loaded yet afterwards.
+ * preferences. The app is not loaded yet afterwards.
  */
-export async function storeSignedInMember(page: Page, request: APIRequestContext): Promise<void> {
+export async function storeSignedInMember(
+  page: Page,
+  request: APIRequestContext,
+  email = memberEmail,
+): Promise<void> {
   const login = await request.post('/api/login', {
-    data: { email: memberEmail, password: demoPassword },
+    data: { email, password: demoPassword },
     headers: { 'accept-language': 'ar' },
   });
   if (!login.ok()) throw new Error(`sign-in failed: ${login.status()}`);
   const { token, user } = (await login.json()).data as { token: string; user: unknown };
   // A page of the origin that does not run the app.
   await page.goto('/e2e-blank.txt');
-  await page.evaluate(
-    async ({ token, user }) => {
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('lumara-secure-store', 1);
-        open.onupgradeneeded = () => {
-          for (const store of ['keys', 'values']) {
-            if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
-          }
-        };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
-        key,
-        new TextEncoder().encode(token),
-      );
-      await new Promise<void>((resolve, reject) => {
-        const transaction = database.transaction(['keys', 'values'], 'readwrite');
-        transaction.objectStore('keys').put(key, 'aes-gcm-256');
-        transaction.objectStore('values').put({ version: 1, iv, data }, 'token');
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      database.close();
-      localStorage.setItem('CapacitorStorage.signed_in', 'true');
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-    },
-    { token, user },
-  );
+  await page.evaluate(async (token) => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('lumara-secure-store', 1);
+      open.onupgradeneeded = () => {
+        for (const store of ['keys', 'values']) {
+          if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
+        }
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
+      key,
+      new TextEncoder().encode(token),
+    );
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction(['keys', 'values'], 'readwrite');
+      transaction.objectStore('keys').put(key, 'aes-gcm-256');
+      transaction.objectStore('values').put({ version: 1, iv, data }, 'token');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    database.close();
+  }, token);
+  await storePreferences(page, { signed_in: 'true', user: JSON.stringify(user) });
 }
 
 /** Whether the secure store still holds a token. */

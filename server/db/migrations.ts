@@ -252,6 +252,20 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 7,
+    name: 'device tokens for push messages, each bound to one member',
+    sql: `
+      CREATE TABLE device_tokens (
+        token TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        device_id TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX device_tokens_by_user ON device_tokens (user_id);
+    `,
+  },
+  {
     version: 8,
     name: 'Friday sermons and recorded lessons',
     sql: `

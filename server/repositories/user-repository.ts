@@ -91,7 +91,10 @@ export class UserRepository {
   readonly #circles;
   readonly #supervised;
 
+  readonly #db: Db;
+
   constructor(db: Db) {
+    this.#db = db;
     this.#byEmail = db.prepare<[string], UserRow>(
       'SELECT id, name, email, password_hash, email_verified_at FROM users WHERE email = ?',
     );
@@ -193,6 +196,36 @@ export class UserRepository {
       nowIso,
     );
     return Number(result.lastInsertRowid);
+  }
+
+  /**
+   * Writes a new registration over an account that was never confirmed (the same address again),
+   * so the latest form wins; a confirmed account is never touched. False when nothing changed.
+   */
+  replaceUnconfirmed(id: number, user: NewUser, nowIso: string): boolean {
+    const result = this.#db
+      .prepare(
+        `UPDATE users SET name = ?, password_hash = ?, country_code = ?, phone = ?, country_id = ?,
+           city_id = ?, region_id = ?, career_title_id = ?, career = ?, latitude = ?, longitude = ?,
+           updated_at = ?
+         WHERE id = ? AND email_verified_at IS NULL`,
+      )
+      .run(
+        user.name,
+        user.passwordHash,
+        user.countryCode,
+        user.phone,
+        user.countryId,
+        user.cityId,
+        user.regionId,
+        user.careerTitleId,
+        user.career,
+        user.latitude,
+        user.longitude,
+        nowIso,
+        id,
+      );
+    return result.changes === 1;
   }
 
   markVerified(id: number, nowIso: string): void {

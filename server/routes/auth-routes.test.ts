@@ -333,6 +333,52 @@ describe('registration and e-mail verification', () => {
     expect(await outbox()).toEqual([]);
   });
 
+  it('registers an unconfirmed address again: the new form wins and a new code is mailed', async () => {
+    const email = 'sara.member@lumara.test';
+    expect((await post('/api/register', registration)).statusCode).toBe(201);
+    const firstCode = await lastCode(email);
+    const users = countRows(app(), 'users');
+    const again = await post('/api/register', {
+      ...registration,
+      email: ' SARA.member@lumara.test ',
+      name: 'سارة الأحمد',
+      password: 'newpass1',
+      password_confirmation: 'newpass1',
+    });
+    expect(again.statusCode).toBe(201);
+    expect(countRows(app(), 'users')).toBe(users);
+    expect(await outbox(email)).toHaveLength(2);
+    const secondCode = await lastCode(email);
+    if (secondCode !== firstCode) {
+      const old = await post('/api/register/verify', { email, code: firstCode });
+      expect(old.statusCode).toBe(422);
+    }
+    expect((await post('/api/register/verify', { email, code: secondCode })).statusCode).toBe(200);
+    expect((await post('/api/login', { email, password: 'quran2024' })).statusCode).toBe(422);
+    const signedIn = await post('/api/login', { email, password: 'newpass1' });
+    expect(signedIn.json().data.user.name).toBe('سارة الأحمد');
+    // Confirmed now: the address is taken.
+    const taken = await post('/api/register', registration);
+    expect(taken.json().errors).toEqual({ email: ['البريد الإلكتروني مستخدم مسبقاً'] });
+  });
+
+  it('registers the seeded unconfirmed account again, but not past the hourly limit of codes', async () => {
+    const body = { ...registration, email: 'unverified@lumara.test' };
+    for (let sent = 0; sent < 5; sent += 1) {
+      expect((await post('/api/register', body)).statusCode).toBe(201);
+    }
+    const refused = await post('/api/register', { ...body, name: 'اسم آخر' });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toBe(
+      'أرسلنا رموزاً كثيرة إلى هذا البريد، يرجى المحاولة بعد ساعة',
+    );
+    expect(await outbox('unverified@lumara.test')).toHaveLength(5);
+    const row = app()
+      .lumara.db.prepare('SELECT name FROM users WHERE email = ?')
+      .get('unverified@lumara.test') as { name: string };
+    expect(row.name).toBe(registration.name);
+  });
+
   it('checks that the seeded city 15 and region 30 really lie elsewhere', () => {
     const city = app().lumara.db.prepare('SELECT country_id FROM cities WHERE id = 15').get() as {
       country_id: number;

@@ -97,7 +97,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const form = new FormReader(request.body, lang);
     const name = form.text('name', { max: 100 });
     const email = readEmail(form);
-    if (email !== undefined && ctx.users.findByEmail(email)) form.add('email', 'emailTaken');
+    // An address is taken only by a confirmed account; an unconfirmed one is registered again.
+    const existing = email === undefined ? undefined : ctx.users.findByEmail(email);
+    if (existing && existing.email_verified_at !== null) form.add('email', 'emailTaken');
 
     const { phone, countryCode } = readPhone(form);
 
@@ -111,25 +113,35 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
     const passwordHash = await hashPassword(password!);
     const now = ctx.clock.nowIso();
+    const account = {
+      name: name!,
+      email: email!,
+      passwordHash,
+      countryCode: countryCode!,
+      phone: phone!,
+      countryId: countryId!,
+      cityId: cityId!,
+      regionId: regionId!,
+      careerTitleId: careerTitleId!,
+      career: career!,
+      latitude: latitude ?? null,
+      longitude: longitude ?? null,
+    };
+    if (existing) {
+      // The same address again before its code was used: the new form replaces the old one and
+      // a new code is mailed, unless the hourly limit of codes is reached.
+      const code = ctx.codes.issue(existing.id, 'verify_email');
+      if (code === null) throw new ApiError(429, 'tooManyCodes');
+      if (!ctx.users.replaceUnconfirmed(existing.id, account, now)) {
+        throw ApiError.invalid({ email: [t(lang, 'emailTaken')] });
+      }
+      ctx.outbox.send(existing.email, 'verify_email', code);
+      reply.code(201);
+      return okEnvelope({ email }, t(lang, 'registered'));
+    }
     let userId: number;
     try {
-      userId = ctx.users.create(
-        {
-          name: name!,
-          email: email!,
-          passwordHash,
-          countryCode: countryCode!,
-          phone: phone!,
-          countryId: countryId!,
-          cityId: cityId!,
-          regionId: regionId!,
-          careerTitleId: careerTitleId!,
-          career: career!,
-          latitude: latitude ?? null,
-          longitude: longitude ?? null,
-        },
-        now,
-      );
+      userId = ctx.users.create(account, now);
     } catch (error) {
       // Two registrations of one address at once: the second loses the race here.
       if (isUniqueViolation(error)) throw ApiError.invalid({ email: [t(lang, 'emailTaken')] });

@@ -6,6 +6,7 @@ import { learningRoutes } from './learning-routes.ts';
 import { lookupRoutes } from './lookup-routes.ts';
 import { notificationRoutes } from './notification-routes.ts';
 import { profileRoutes } from './profile-routes.ts';
+import { pushRoutes } from './push-routes.ts';
 import type { RouteFamily } from './route-family.ts';
 import { sessionRoutes } from './session-routes.ts';
 import { videoServiceRoutes } from './video-service-routes.ts';
@@ -22,4 +23,5 @@ export const routeFamilies: readonly RouteFamily[] = [
   learningRoutes,
   sessionRoutes,
   attendanceRoutes,
+  pushRoutes,
 ];

@@ -1,13 +1,12 @@
 import type { AppPages } from '@/core/managers/router/app-pages';
 import type { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
 import type { AdhkarCategory } from '@/features/adhkar/data/models/adhkar-category';
+import type { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
+import type { PasswordRecoveryCubit } from '@/features/auth/bloc/password-recovery-cubit';
 import type { ProfileBloc } from '@/features/profile';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { lazyPage } from '@/lib/navigator';
 
-const PlaceholderPage = lazyPage(() =>
-  import('@/core/managers/router/placeholder-page').then((m) => m.PlaceholderPage),
-);
 const WelcomeScreen = lazyPage(() =>
   import('@/features/auth/presentation/screens/welcome-screen').then((m) => m.WelcomeScreen),
 );
@@ -20,6 +19,26 @@ const AdhkarScreen = lazyPage(() =>
 const AdhkarCategoryScreen = lazyPage(() =>
   import('@/features/adhkar/presentation/adhkar-category-screen').then(
     (m) => m.AdhkarCategoryScreen,
+  ),
+);
+const CreateAccountScreen = lazyPage(() =>
+  import('@/features/auth/presentation/screens/create-account-screen').then(
+    (m) => m.CreateAccountScreen,
+  ),
+);
+const VerificationScreen = lazyPage(() =>
+  import('@/features/auth/presentation/screens/verification-screen').then(
+    (m) => m.VerificationScreen,
+  ),
+);
+const ForgotPasswordScreen = lazyPage(() =>
+  import('@/features/auth/presentation/screens/forgot-password-screen').then(
+    (m) => m.ForgotPasswordScreen,
+  ),
+);
+const ResetPasswordScreen = lazyPage(() =>
+  import('@/features/auth/presentation/screens/reset-password-screen').then(
+    (m) => m.ResetPasswordScreen,
   ),
 );
 const HomeScreen = lazyPage(() =>
@@ -70,9 +89,11 @@ export const appPages: AppPages = {
   SplashRoute: () => <SplashScreen />,
   WelcomeRoute: () => <WelcomeScreen />,
   SignInRoute: () => <SignInScreen />,
-  CreateAccountRoute: () => <PlaceholderPage />,
-  ForgotPasswordRoute: () => <PlaceholderPage />,
-  ResetPasswordRoute: () => <PlaceholderPage />,
+  CreateAccountRoute: () => <CreateAccountScreen />,
+  ForgotPasswordRoute: () => <ForgotPasswordScreen />,
+  ResetPasswordRoute: (route) => (
+    <ResetPasswordScreen cubit={route.args.passwordRecoveryCubit as PasswordRecoveryCubit} />
+  ),
   CompleteProfileRoute: (route) => (
     <CompleteProfileScreen
       isCompleteProfile={route.args.isCompleteProfile}
@@ -88,7 +109,9 @@ export const appPages: AppPages = {
     />
   ),
   BaseRoute: () => <BaseScreen />,
-  VerificationRoute: () => <PlaceholderPage />,
+  VerificationRoute: (route) => (
+    <VerificationScreen authenticationBloc={route.args.authenticationBloc as AuthenticationBloc} />
+  ),
   NotificationsListRoute: () => <NotificationsListScreen />,
   HomeRoute: () => <HomeScreen />,
   AdhkarRoute: () => <AdhkarScreen />,

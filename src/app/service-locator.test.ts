@@ -3,6 +3,7 @@ import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { RegistrationLookupRepository } from '@/core/common/data/registration-lookup-repository';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import { Managers } from '@/core/managers/managers';
+import { NotificationManager } from '@/core/managers/notification/notification-manager';
 import { PermissionManager } from '@/core/managers/permission/permission-manager';
 import { PreferenceManager } from '@/core/managers/preferences/preference-manager';
 import { AppRouter } from '@/core/managers/router/app-router';
@@ -15,6 +16,7 @@ import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-
 import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { BaseRemoteDataSource } from '@/features/base/data/base-remote-data-source';
 import {
   FridaySermonRepository,
   FridaySermonsCubit,
@@ -45,8 +47,10 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [AdhkarLocalDataSource, 'lazySingleton'],
   [AdhkarHomeWidgetService, 'lazySingleton'],
   [PermissionManager, 'lazySingleton'],
+  [NotificationManager, 'lazySingleton'],
   [AppRouter, 'singleton'],
   [DioClient, 'singleton'],
+  [BaseRemoteDataSource, 'lazySingleton'],
   [RegistrationLookupRepository, 'lazySingleton'],
   [AuthRepository, 'lazySingleton'],
   [ProfileRepository, 'lazySingleton'],

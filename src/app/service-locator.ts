@@ -1,6 +1,7 @@
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { RegistrationLookupRepository } from '@/core/common/data/registration-lookup-repository';
 import { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
+import { NotificationManager } from '@/core/managers/notification/notification-manager';
 import { PermissionManager } from '@/core/managers/permission/permission-manager';
 import { PermissionManagerImpl } from '@/core/managers/permission/permission-manager-impl';
 import { PreferenceManager } from '@/core/managers/preferences/preference-manager';
@@ -20,6 +21,8 @@ import { AdhkarRepositoryImpl } from '@/features/adhkar/data/adhkar-repository-i
 import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/shared-preferences-adhkar-backup-store';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { deleteDevicePushToken } from '@/features/base';
+import { BaseRemoteDataSource } from '@/features/base/data/base-remote-data-source';
 import {
   FridaySermonRepository,
   FridaySermonsCubit,
@@ -30,12 +33,13 @@ import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
+import { NotificationManagerImpl } from '@/features/notification/managers/notification-manager-impl';
 import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
 import { SessionBloc, SessionRepository } from '@/features/session';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
-import { CapacitorPreferencesBackend } from '@/platform/preferences/capacitor-preferences-backend';
+import { createPreferencesBackend } from '@/platform/preferences/create-preferences-backend';
 import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
 import type { PreferencesBackend } from '@/platform/preferences/preferences-backend';
 import { createSecureStore } from '@/platform/secure-store/create-secure-store';
@@ -49,7 +53,7 @@ export interface ServiceLocatorPlatform {
 }
 
 function platformStores(): ServiceLocatorPlatform {
-  return { preferences: new CapacitorPreferencesBackend(), secureStore: createSecureStore() };
+  return { preferences: createPreferencesBackend(), secureStore: createSecureStore() };
 }
 
 /**
@@ -75,6 +79,7 @@ function localStoresAndManagers(): void {
   );
   getIt.registerLazySingleton(AdhkarHomeWidgetService, () => new HomeWidgetAdhkarService());
   getIt.registerLazySingleton(PermissionManager, () => new PermissionManagerImpl());
+  getIt.registerLazySingleton(NotificationManager, () => new NotificationManagerImpl());
 }
 
 function routerAndClient(): void {
@@ -84,6 +89,10 @@ function routerAndClient(): void {
 
 /** The repositories, one instance each for the whole run. */
 export function repositories(): void {
+  getIt.registerLazySingleton(
+    BaseRemoteDataSource,
+    () => new BaseRemoteDataSource(getIt.get(DioClient)),
+  );
   getIt.registerLazySingleton(
     RegistrationLookupRepository,
     () => new RegistrationLookupRepository(getIt.get(DioClient)),
@@ -126,7 +135,11 @@ export function cubits(): void {
     AuthenticationBloc,
     () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
   );
-  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileRepository)));
+  // Sign-out drops the device's push token, so the next member here never gets these messages.
+  getIt.registerFactory(
+    ProfileBloc,
+    () => new ProfileBloc(getIt.get(ProfileRepository), { forgetPushToken: deleteDevicePushToken }),
+  );
   getIt.registerFactory(
     ChangePasswordCubit,
     () => new ChangePasswordCubit(getIt.get(ProfileRepository)),

@@ -25,6 +25,12 @@ class FakeNotificationManager extends NotificationManager {
   async handleForegroundNotification(message: PushMessage) {
     this.shown.push(message);
   }
+  async getFcmToken() {
+    return '';
+  }
+  async getNotificationAppLaunchDetails() {
+    return { didNotificationLaunchApp: false, payload: null };
+  }
 }
 
 let log: string[];
@@ -54,6 +60,7 @@ function start(
         preferences: new FakePreferencesBackend(options.stored ?? {}),
         secureStore: new FakeSecureStore(),
       });
+      getIt.unregister(NotificationManager);
       if (notifications) getIt.registerLazySingleton(NotificationManager, () => notifications);
     }),
     runApp: () => log.push('app running'),
@@ -90,6 +97,7 @@ describe('main', () => {
           preferences: new FakePreferencesBackend(),
           secureStore: new FakeSecureStore(),
         });
+        getIt.unregister(NotificationManager);
         getIt.registerLazySingleton(NotificationManager, () => new FakeNotificationManager(log));
       }),
       runApp: () => log.push('app running'),

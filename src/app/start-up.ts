@@ -8,6 +8,7 @@ import { CapacitorOrientationLock } from '@/platform/orientation/capacitor-orien
 import type { OrientationLock } from '@/platform/orientation/orientation-lock';
 import { pushClient } from '@/platform/push/push-client';
 import type { PushMessaging } from '@/platform/push/push-messaging';
+import { startLocalPushFeed } from './local-push-feed';
 import { serviceLocator } from './service-locator';
 
 /** What start-up runs; tests hand in fakes. */
@@ -74,5 +75,6 @@ export async function main(
     push.initialize().catch(logFailure('Initialising push messaging')),
   ]);
   await _configureNotifications(push);
+  startLocalPushFeed(push);
   runApp();
 }

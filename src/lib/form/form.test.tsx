@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AutovalidateMode } from './autovalidate-mode';
+import { FocusNode } from './focus-node';
 import { Form, type FormState, useFormField, type Validator } from './form';
 
 /** A bare field: a button that sets its value, and its error below. */
@@ -36,6 +37,31 @@ function Choice({
 
 const positive: Validator<number> = (value) => (value > 0 ? null : 'zero');
 
+/** A field that takes the focus through its node, and tells whether its error was drawn first. */
+function Focusable({ name, valid }: { name: string; valid: boolean }) {
+  const [node] = useState(() => new FocusNode(name));
+  const field = useFormField({
+    getValue: () => valid,
+    validator: (ok) => (ok ? null : 'bad'),
+    focusNode: node,
+  });
+  return (
+    <div>
+      <input
+        aria-label={name}
+        ref={(element) => (element ? node.attach(element) : undefined)}
+        onFocus={(event) =>
+          event.currentTarget.setAttribute(
+            'data-focused-with-error',
+            String(field.errorText !== null),
+          )
+        }
+      />
+      {field.errorText && <span>{`${name}: ${field.errorText}`}</span>}
+    </div>
+  );
+}
+
 describe('Form', () => {
   it('validates every field, not only up to the first failure', () => {
     const formKey = createRef<FormState>();
@@ -52,6 +78,26 @@ describe('Form', () => {
     expect(valid).toBe(false);
     expect(screen.getByText('a: zero')).toBeInTheDocument();
     expect(screen.getByText('b: zero')).toBeInTheDocument();
+  });
+
+  it('focuses the first invalid field in page order, once its error is drawn', () => {
+    const formKey = createRef<FormState>();
+    const fields = (withTop: boolean) => (
+      <Form formKey={formKey}>
+        {/* Shown last, so registered last, yet first on the page. */}
+        {withTop && <Focusable name="top" valid={false} />}
+        <Focusable name="valid" valid />
+        <Focusable name="bottom" valid={false} />
+      </Form>
+    );
+    const { rerender } = render(fields(false));
+    rerender(fields(true));
+    act(() => {
+      if (!formKey.current!.validate()) formKey.current!.focusFirstInvalid();
+    });
+    const top = screen.getByRole('textbox', { name: 'top' });
+    expect(top).toHaveFocus();
+    expect(top).toHaveAttribute('data-focused-with-error', 'true');
   });
 
   it('lets a field check itself on its own interaction only', () => {

@@ -10,12 +10,17 @@ import {
   useState,
 } from 'react';
 import { AutovalidateMode } from './autovalidate-mode';
+import type { FocusNode } from './focus-node';
 
 /** Returns the error text of a value, or nothing when the value is valid. */
 export type Validator<T> = (value: T) => string | null | undefined;
 
 interface FieldEntry {
   readonly hasInteractedByUser: boolean;
+  /** Whether the last check found an error. */
+  readonly hasError: boolean;
+  /** Where the field takes the keyboard focus. */
+  readonly focusNode: FocusNode | undefined;
   validate(): boolean;
   save(): void;
   reset(): void;
@@ -28,6 +33,7 @@ export class FormState {
   _rebuild: () => void = () => {};
   /** @internal set by `Form` on every render */
   _onChanged: (() => void) | undefined;
+  private _focusFirstInvalid = false;
 
   /** Whether the user has changed any field since the form was built or last reset. */
   get hasInteractedByUser(): boolean {
@@ -41,6 +47,29 @@ export class FormState {
     let valid = true;
     for (const field of this._fields) valid = field.validate() && valid;
     return valid;
+  }
+
+  /**
+   * Moves the keyboard focus to the first field, in the page's order, that shows an error, once
+   * the errors are drawn (their messages are tied to the fields, so a reader hears them). Call it
+   * after a `validate` that failed.
+   */
+  focusFirstInvalid(): void {
+    this._focusFirstInvalid = true;
+    this._rebuild();
+  }
+
+  /** @internal run by `Form` after each render */
+  _afterBuild(): void {
+    if (!this._focusFirstInvalid) return;
+    this._focusFirstInvalid = false;
+    const nodes = [...this._fields]
+      .filter((field) => field.hasError)
+      .flatMap((field) => (field.focusNode?.element ? [field.focusNode] : []))
+      .sort((a, b) =>
+        a.element!.compareDocumentPosition(b.element!) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+      );
+    nodes[0]?.requestFocus();
   }
 
   save(): void {
@@ -112,6 +141,9 @@ export function Form({
     };
   }, [formKey, form]);
 
+  // After the fields: their errors are on screen by now.
+  useLayoutEffect(() => form._afterBuild());
+
   const scope = useMemo(
     () => ({ form, autovalidateMode, generation }),
     [form, autovalidateMode, generation],
@@ -133,6 +165,8 @@ export interface FormFieldOptions<T> {
   onSaved?: (value: T) => void;
   /** A disabled field does not check itself while building; `validate` still checks it. */
   enabled?: boolean;
+  /** Where the field takes the focus when it is the first invalid one (`focusFirstInvalid`). */
+  focusNode?: FocusNode;
 }
 
 export interface FormFieldControl {
@@ -164,6 +198,12 @@ export function useFormField<T>(options: FormFieldOptions<T>): FormFieldControl 
     const entry: FieldEntry = {
       get hasInteractedByUser() {
         return state.interacted;
+      },
+      get hasError() {
+        return state.errorText !== null;
+      },
+      get focusNode() {
+        return latest.current.focusNode;
       },
       validate() {
         const valid = check();

@@ -55,6 +55,11 @@ export class ServiceLocator {
     return this._registrations.get(type)?.kind;
   }
 
+  /** Removes one registration, so a test can put its own in place. */
+  unregister<T>(type: Token<T>): void {
+    this._registrations.delete(type);
+  }
+
   /** Empties the registry (tests only). */
   reset(): void {
     this._registrations.clear();

@@ -37,6 +37,38 @@ const baseStyle: CSSProperties = {
   outline: 'none',
 };
 
+/** The page's own heading: its first `h1` outside the layers it keeps hidden (covered tabs). */
+function pageHeading(page: HTMLElement): HTMLElement | null {
+  for (const heading of page.querySelectorAll<HTMLElement>('h1')) {
+    const hidden = heading.closest('[inert]');
+    if (hidden === null || !page.contains(hidden)) return heading;
+  }
+  return null;
+}
+
+/**
+ * Focuses the page's heading, so that a reader starts from the page's name, or the page itself
+ * while it has none; a heading that shows up later (a page whose code or data is still loading)
+ * takes the focus then, unless the user has moved it meanwhile. Returns the end of that wait.
+ */
+function focusPage(page: HTMLElement): () => void {
+  const focusHeading = () => {
+    const heading = pageHeading(page);
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (focusHeading()) return () => {};
+  page.focus({ preventScroll: true });
+  if (typeof MutationObserver === 'undefined') return () => {};
+  const observer = new MutationObserver(() => {
+    if (page.ownerDocument.activeElement !== page || focusHeading()) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 function buildPage(route: Route, definition: RouteDefinition | undefined): ReactNode {
   if (route instanceof PageRoute) return route.builder();
   return definition ? definition.build(route) : null;
@@ -91,10 +123,9 @@ export const PageLayer = memo(function PageLayer(props: PageLayerProps) {
         previous.focus({ preventScroll: true });
         return;
       }
-      element.focus({ preventScroll: true });
-    } else if (before === null && props.focusOnMount) {
-      element.focus({ preventScroll: true });
+      return focusPage(element);
     }
+    if (before === null && props.focusOnMount) return focusPage(element);
   }, [isTop, props.manageFocus, props.focusOnMount]);
 
   const hidden = !isTop && !exiting;

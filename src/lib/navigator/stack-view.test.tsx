@@ -79,6 +79,21 @@ const table: RouteDefinition[] = [
 ];
 const LazyCounter = lazyPage(async () => Counter);
 
+function TitledPage() {
+  return (
+    <>
+      <p>before the heading</p>
+      <h1>Titled</h1>
+      <Counter />
+    </>
+  );
+}
+const LazyTitled = lazyPage(async () => TitledPage);
+table.push(
+  { name: 'Titled', build: () => <TitledPage /> },
+  { name: 'LazyTitled', build: () => <LazyTitled /> },
+);
+
 const Home = new Route('Home', undefined);
 const Other = new Route('Other', undefined);
 
@@ -167,6 +182,17 @@ describe('StackView', () => {
     expect(layer('Other')).toHaveFocus();
     act(() => void navigator.pop());
     expect(screen.getByRole('button', { name: 'Home 1' })).toHaveFocus();
+  });
+
+  it.each([
+    ['a page', 'Titled'],
+    ['a page whose code loads first', 'LazyTitled'],
+  ])('focuses the heading of %s when it comes on top', async (_, name) => {
+    const { navigator } = setup();
+    act(() => void navigator.push(new Route(name, undefined)));
+    const heading = await screen.findByRole('heading', { name: 'Titled' });
+    await vi.waitFor(() => expect(heading).toHaveFocus());
+    expect(heading).toHaveAttribute('tabindex', '-1');
   });
 
   describe('the back action', () => {

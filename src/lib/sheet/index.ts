@@ -1,4 +1,4 @@
-export { SheetContext, useSheet } from './sheet-context';
+export { SheetContext, useSheet, useSheetTitleId } from './sheet-context';
 export { SheetHost, type SheetHostProps } from './sheet-host';
 export {
   SheetEntry,

@@ -9,3 +9,11 @@ export function useSheet<T = unknown>(): SheetHandle<T> {
   if (!handle) throw new Error('useSheet is used outside a sheet');
   return handle as SheetHandle<T>;
 }
+
+/**
+ * The id to give the heading of the sheet around this component: the sheet is then named by it.
+ * Undefined outside a sheet.
+ */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetContext)?.titleId;
+}

@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBackHandler } from '@/lib/navigator';
 import { SheetContext } from './sheet-context';
 import { type SheetEntry, type SheetStack, sheetStack } from './sheet-stack';
@@ -10,6 +10,33 @@ export interface SheetHostProps {
 }
 
 const noop = () => {};
+
+/**
+ * Names the sheet by its heading: the heading that carries the sheet's title id, or else the
+ * first heading its content shows (also one drawn later), which then takes that id.
+ */
+function SheetNamer({ titleId }: { titleId: string }) {
+  const marker = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const dialog = marker.current?.closest('[role="dialog"]');
+    if (!dialog) return;
+    const name = () => {
+      if (dialog.querySelector(`[id="${titleId}"]`)) return true;
+      const heading = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (!heading) return false;
+      if (heading.id) dialog.setAttribute('aria-labelledby', heading.id);
+      else heading.id = titleId;
+      return true;
+    };
+    if (name() || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => {
+      if (name()) observer.disconnect();
+    });
+    observer.observe(dialog, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [titleId]);
+  return <span ref={marker} hidden />;
+}
 
 function SheetView({ entry, stack }: { entry: SheetEntry; stack: SheetStack }) {
   const { request } = entry;
@@ -33,6 +60,7 @@ function SheetView({ entry, stack }: { entry: SheetEntry; stack: SheetStack }) {
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          'aria-labelledby': entry.titleId,
           elevation: 0,
           sx: [
             {
@@ -49,6 +77,7 @@ function SheetView({ entry, stack }: { entry: SheetEntry; stack: SheetStack }) {
       }}
     >
       <SheetContext.Provider value={entry}>
+        <SheetNamer titleId={entry.titleId} />
         {request.header}
         <div style={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>
           {request.render(entry)}

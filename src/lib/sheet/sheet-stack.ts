@@ -10,6 +10,8 @@ export interface SheetHandle<T = unknown> {
    * with its state) and comes back when the page is gone. A covered sheet ignores the back key.
    */
   setCovered(covered: boolean): void;
+  /** The id for the sheet's heading, which names the sheet (its dialog) for assistive technology. */
+  readonly titleId?: string;
 }
 
 export interface SheetRequest<T> {
@@ -33,6 +35,7 @@ let nextId = 0;
 /** One open (or closing) sheet. */
 export class SheetEntry<T = unknown> implements SheetHandle<T> {
   readonly id = nextId++;
+  readonly titleId = `sheet-title-${this.id}`;
   private _open = true;
   private _covered = false;
 

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { PreferencesBackend } from './preferences-backend';
 
-/** `@capacitor/preferences`: SharedPreferences on Android, localStorage on the web. */
+/** `@capacitor/preferences`: SharedPreferences on Android (localStorage on the web, used there only for values of earlier versions). */
 export class CapacitorPreferencesBackend extends PreferencesBackend {
   async keys(): Promise<string[]> {
     return (await Preferences.keys()).keys;

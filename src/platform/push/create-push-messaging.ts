@@ -1,5 +1,5 @@
 import { FirebasePushMessaging } from './firebase-push-messaging';
-import { LocalPushMessaging } from './local-push-messaging';
+import { browserTokenStore, LocalPushMessaging } from './local-push-messaging';
 import type { PushMessaging } from './push-messaging';
 import { pushOptionsFromSettings } from './push-options-from-settings';
 
@@ -8,5 +8,7 @@ export function createPushMessaging(
   settings: Record<string, string | boolean | undefined> = import.meta.env,
 ): PushMessaging {
   const options = pushOptionsFromSettings(settings);
-  return options ? new FirebasePushMessaging(options) : new LocalPushMessaging();
+  return options
+    ? new FirebasePushMessaging(options)
+    : new LocalPushMessaging({ store: browserTokenStore });
 }

@@ -24,8 +24,10 @@ function toMessage(notification: Notification): PushMessage {
   };
 }
 
-async function plugin() {
-  return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+// The module, not the plugin: a plugin proxy returned from an async function would be taken for
+// a promise (its `then` is looked up as a plugin method and fails).
+function pluginModule() {
+  return import('@capacitor-firebase/messaging');
 }
 
 /**
@@ -52,7 +54,7 @@ export class FirebasePushMessaging extends PushMessaging {
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
     await this.initialize();
-    const { receive } = await (await plugin()).requestPermissions();
+    const { receive } = await (await pluginModule()).FirebaseMessaging.requestPermissions();
     if (receive === 'granted') return 'authorized';
     if (receive === 'denied') return 'denied';
     return 'notDetermined';
@@ -76,12 +78,17 @@ export class FirebasePushMessaging extends PushMessaging {
   async getToken(): Promise<string | null> {
     await this.initialize();
     const options = this._options.vapidKey ? { vapidKey: this._options.vapidKey } : {};
-    const { token } = await (await plugin()).getToken(options);
+    const { token } = await (await pluginModule()).FirebaseMessaging.getToken(options);
     return token ? token : null;
   }
 
   onTokenRefresh(listener: PushListener<string>): () => void {
     return this._tokens.add(listener);
+  }
+
+  async deleteToken(): Promise<void> {
+    await this.initialize();
+    await (await pluginModule()).FirebaseMessaging.deleteToken();
   }
 
   private async _initialize(): Promise<void> {
@@ -92,7 +99,7 @@ export class FirebasePushMessaging extends PushMessaging {
         initializeApp(firebaseOptions);
       }
     }
-    const messaging = await plugin();
+    const messaging = (await pluginModule()).FirebaseMessaging;
     await messaging.addListener('notificationReceived', ({ notification }) => {
       this._foreground.emit(toMessage(notification));
     });

@@ -7,6 +7,32 @@ function randomToken(): string {
   return `local-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
+/** Where a device keeps its local token between runs, as a push service's client would. */
+export interface TokenStore {
+  read(): string | null;
+  write(token: string): void;
+}
+
+const storageKey = 'lumara.local-push-token';
+
+/** The browser's storage, when there is one. */
+export const browserTokenStore: TokenStore = {
+  read: () => {
+    try {
+      return globalThis.localStorage?.getItem(storageKey) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  write: (token) => {
+    try {
+      globalThis.localStorage?.setItem(storageKey, token);
+    } catch {
+      // Private modes refuse storage: the token lives for this run only.
+    }
+  },
+};
+
 /**
  * The push source used when no push-messaging project is configured: messages are fed in by the
  * application itself (`deliver`, `open`), for development and tests against the stand-in server.
@@ -17,11 +43,23 @@ export class LocalPushMessaging extends PushMessaging {
   private readonly _tokens = new Listeners<string>();
   private _initialMessage: PushMessage | null;
   private _token: string;
+  private readonly _store: TokenStore | null;
+  /** Asks the push source for the message whose tap launched the app (the stand-in's). */
+  initialMessageSource: (() => Promise<PushMessage | null>) | null = null;
 
-  constructor(options: { token?: string; initialMessage?: PushMessage | null } = {}) {
+  constructor(
+    options: { token?: string; initialMessage?: PushMessage | null; store?: TokenStore } = {},
+  ) {
     super();
-    this._token = options.token ?? randomToken();
+    this._store = options.store ?? null;
+    this._token = options.token ?? this._store?.read() ?? this._newToken();
     this._initialMessage = options.initialMessage ?? null;
+  }
+
+  private _newToken(): string {
+    const token = randomToken();
+    this._store?.write(token);
+    return token;
   }
 
   async initialize(): Promise<void> {}
@@ -41,7 +79,12 @@ export class LocalPushMessaging extends PushMessaging {
   async getInitialMessage(): Promise<PushMessage | null> {
     const message = this._initialMessage;
     this._initialMessage = null;
-    return message;
+    if (message !== null || this.initialMessageSource === null) return message;
+    return this.initialMessageSource();
+  }
+
+  async deleteToken(): Promise<void> {
+    this._token = this._newToken();
   }
 
   async getToken(): Promise<string | null> {

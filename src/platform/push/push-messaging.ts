@@ -29,4 +29,6 @@ export abstract class PushMessaging {
   /** The device's push token, null when the client has none. */
   abstract getToken(): Promise<string | null>;
   abstract onTokenRefresh(listener: PushListener<string>): () => void;
+  /** Drops the device's token: the next `getToken` makes a new one, and the old one is dead. */
+  abstract deleteToken(): Promise<void>;
 }

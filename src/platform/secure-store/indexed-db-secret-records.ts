@@ -1,14 +1,8 @@
+import { idbRequest } from '@/platform/indexed-db/idb-request';
 import type { SecretRecordStore, SecretRecords } from './secret-records';
 
 const databaseName = 'lumara-secure-store';
 const stores: SecretRecordStore[] = ['keys', 'values'];
-
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 /** The web secure store's records in IndexedDB (CryptoKey objects survive structured cloning). */
 export class IndexedDbSecretRecords implements SecretRecords {
@@ -17,16 +11,16 @@ export class IndexedDbSecretRecords implements SecretRecords {
   constructor(private readonly _factory: IDBFactory = indexedDB) {}
 
   async get(store: SecretRecordStore, id: string): Promise<unknown> {
-    return this._run(store, 'readonly', (objects) => done(objects.get(id)));
+    return this._run(store, 'readonly', (objects) => idbRequest(objects.get(id)));
   }
 
   async put(store: SecretRecordStore, id: string, value: unknown): Promise<void> {
-    await this._run(store, 'readwrite', (objects) => done(objects.put(value, id)));
+    await this._run(store, 'readwrite', (objects) => idbRequest(objects.put(value, id)));
   }
 
   async add(store: SecretRecordStore, id: string, value: unknown): Promise<boolean> {
     try {
-      await this._run(store, 'readwrite', (objects) => done(objects.add(value, id)));
+      await this._run(store, 'readwrite', (objects) => idbRequest(objects.add(value, id)));
       return true;
     } catch (error) {
       if (error instanceof DOMException && error.name === 'ConstraintError') return false;
@@ -35,7 +29,7 @@ export class IndexedDbSecretRecords implements SecretRecords {
   }
 
   async delete(store: SecretRecordStore, id: string): Promise<void> {
-    await this._run(store, 'readwrite', (objects) => done(objects.delete(id)));
+    await this._run(store, 'readwrite', (objects) => idbRequest(objects.delete(id)));
   }
 
   private async _run<T>(
@@ -68,7 +62,7 @@ export class IndexedDbSecretRecords implements SecretRecords {
           }
         }
       };
-      this._database = done(request);
+      this._database = idbRequest(request);
       // A failed open is tried again at the next call.
       this._database.catch(() => {
         this._database = null;

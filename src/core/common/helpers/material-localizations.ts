@@ -10,7 +10,8 @@ export interface MaterialLocalizations {
 const arabic: MaterialLocalizations = {
   backButtonTooltip: 'رجوع',
   closeButtonLabel: 'إغلاق',
-  dismissLabel: 'إغلاق',
+  // Not the close button's name: a sheet that has both offers two distinct controls.
+  dismissLabel: 'إخفاء اللوحة',
 };
 
 const english: MaterialLocalizations = {

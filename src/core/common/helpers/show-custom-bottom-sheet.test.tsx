@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderThemed } from '@/core/common/widgets/testing/themed';
 import { FakeBackSource, Route, StackNavigator, StackView } from '@/lib/navigator';
-import { SheetHost, sheetStack, useSheet } from '@/lib/sheet';
+import { SheetHost, sheetStack, useSheet, useSheetTitleId } from '@/lib/sheet';
 import { showCustomBottomSheet } from './show-custom-bottom-sheet';
 
 function Choice() {
@@ -13,6 +13,10 @@ function Choice() {
       الدروس
     </button>
   );
+}
+
+function Titled() {
+  return <h2 id={useSheetTitleId()}>الخطب والدروس</h2>;
 }
 
 function open<T>(...args: Parameters<typeof showCustomBottomSheet<T>>): Promise<T | undefined> {
@@ -49,8 +53,23 @@ describe('showCustomBottomSheet', () => {
   });
 
   it.each([
+    ['that its content marks', () => <Titled />],
+    ['that its content shows first', () => <h2>الخطب والدروس</h2>],
+  ])('is a dialog named by the heading %s', async (_, content) => {
+    renderThemed(<SheetHost />);
+    const result = open<string>(content());
+    expect(await screen.findByRole('dialog', { name: 'الخطب والدروس' })).toBeInTheDocument();
+    act(() => void sheetStack.dismissTop());
+    await expect(result).resolves.toBeUndefined();
+    await closed();
+  });
+
+  it.each([
     ['the Escape key', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
-    ['the drag handle', () => fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }))],
+    [
+      'the drag handle',
+      () => fireEvent.click(screen.getByRole('button', { name: 'إخفاء اللوحة' })),
+    ],
     [
       'a tap on the scrim',
       () => fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element),

@@ -21,7 +21,8 @@ export interface SafeScaffoldProps {
 
 /**
  * The frame of every page: the page colour reaches behind the system bars, the content stays
- * inside the safe area, and the body scrolls under a fixed app bar.
+ * inside the safe area, and the body scrolls under a fixed app bar. The body is the page's `main`
+ * landmark; a `GlobalAppBar` is its header.
  */
 export function SafeScaffold(props: SafeScaffoldProps) {
   const theme = useTheme();
@@ -51,7 +52,8 @@ export function SafeScaffold(props: SafeScaffoldProps) {
       }}
     >
       {props.appBar}
-      <div
+      {/* The page's content is its main landmark: a reader can jump straight to it. */}
+      <main
         data-scaffold-body=""
         style={{
           flex: 1,
@@ -66,7 +68,7 @@ export function SafeScaffold(props: SafeScaffoldProps) {
         }}
       >
         {props.body}
-      </div>
+      </main>
       {props.bottomNavigationBar}
     </div>
   );

@@ -20,7 +20,13 @@ export function SheetDragHandle() {
         aria-label={dismissLabel}
         onClick={() => sheet.close(undefined)}
         disableRipple
-        sx={{ minWidth: 48, height: 48, borderRadius: '24px' }}
+        // The ring inside the target: the sheet's top edge would cut off one drawn outside it.
+        sx={{
+          minWidth: 48,
+          height: 48,
+          borderRadius: '24px',
+          '&&.Mui-focusVisible': { outlineOffset: -2 },
+        }}
       >
         <span
           style={{

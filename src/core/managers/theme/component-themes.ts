@@ -29,6 +29,7 @@ export function componentThemes(t: LumaraThemeTokens): ThemeOptions['components'
   const dark = t.brightness === 'dark';
   const text = t.textTheme;
   const mutedArgb = a.onSurfaceVariant;
+  const focusRing = { outline: `2px solid ${c.primary}`, outlineOffset: 2 };
   const buttonGeometry = {
     minWidth: 48,
     minHeight: 52,
@@ -40,7 +41,17 @@ export function componentThemes(t: LumaraThemeTokens): ThemeOptions['components'
     MuiCssBaseline: {
       styleOverrides: {
         body: { backgroundColor: t.scaffoldBackground, color: c.onSurface },
+        // Controls of our own markup show the same ring as the toolkit's buttons.
+        'button, a[href], summary, [tabindex]:not([tabindex="-1"])': {
+          '&:focus-visible': focusRing,
+        },
+        // What receives focus only to be read out (a page, its heading) draws no ring.
+        '[tabindex="-1"]:focus': { outline: 'none' },
       },
+    },
+    MuiButtonBase: {
+      // The ring, not the ripple, shows the focus: ripples are off under reduced motion.
+      styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
     },
     MuiTypography: {
       defaultProps: {

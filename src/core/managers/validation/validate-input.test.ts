@@ -54,6 +54,20 @@ describe('validateInput', () => {
       null,
     ],
     [
+      'a blank external error is no error, so the value is checked',
+      '',
+      [V.requiredField],
+      { externalErrors: { email: '  ' }, fieldName: 'email' },
+      emptyField,
+    ],
+    [
+      'an empty external error is no error',
+      'a@b.co',
+      [V.email],
+      { externalErrors: { email: '' }, fieldName: 'email' },
+      null,
+    ],
+    [
       'external errors without a field name are ignored',
       '',
       [],

@@ -29,8 +29,9 @@ export function validateInput(
   const has = (type: ValidationType) => types.includes(type);
 
   if (fieldName !== undefined && externalErrors && Object.hasOwn(externalErrors, fieldName)) {
+    // A blank message counts as none: a field is never invalid with nothing to show.
     const external = externalErrors[fieldName];
-    if (external !== null && external !== undefined) return external;
+    if (typeof external === 'string' && external.trim() !== '') return external;
   }
   if (has(ValidationType.requiredField) && trimmed === '') return tr('emptyField');
   if (has(ValidationType.password) && !isValidPassword(raw)) return tr('passwordFormatError');

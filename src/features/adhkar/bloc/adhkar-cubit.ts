@@ -53,6 +53,18 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
   }
 
   /**
+   * Shows the new day at once when the day has changed since the counts were read, so that a tap
+   * just after midnight starts from the new day's count; the next queued change stores it.
+   */
+  startNewDayIfNeeded(): void {
+    if (this._catalogItems === null || this.state.status !== AdhkarStatus.loaded) return;
+    const counts = this._repository.countsForNewDay();
+    if (counts === null) return;
+    const items = this._itemsWithCountsFrom(this._catalogItems, counts);
+    if (!this._sameCounts(items, this.state.items)) this.emit(this.state.copyWith({ items }));
+  }
+
+  /**
    * Adds one repetition. Fails (rejects) only when the day cannot be read again first; a failed
    * save is the result `failed`.
    */
@@ -162,8 +174,15 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
     counts: ReadonlyMap<string, number>,
   ): Promise<readonly AdhkarItem[]> {
     if (this._catalogItems === null) this._catalogItems = (await loadAdhkarCatalog()).items;
+    return this._itemsWithCountsFrom(this._catalogItems, counts);
+  }
+
+  private _itemsWithCountsFrom(
+    catalog: readonly AdhkarItem[],
+    counts: ReadonlyMap<string, number>,
+  ): readonly AdhkarItem[] {
     return Object.freeze(
-      [...this._catalogItems, ...this._customItems].map((item) =>
+      [...catalog, ...this._customItems].map((item) =>
         item.copyWith(clamp(counts.get(item.id) ?? 0, item.targetCount)),
       ),
     );

@@ -10,6 +10,10 @@ export abstract class AdhkarBackupStore {
    */
   abstract read(key: string): Promise<unknown>;
   /** Stores the JSON text of `value` under `key`. */
-  abstract write(key: string, value: unknown): Promise<void>;
+  write(key: string, value: unknown): Promise<void> {
+    return this.writeAll({ [key]: value });
+  }
+  /** Stores the JSON text of each value under its key, all of them or none. */
+  abstract writeAll(values: Readonly<Record<string, unknown>>): Promise<void>;
   abstract remove(key: string): Promise<void>;
 }

@@ -6,6 +6,7 @@ import {
   AdhkarLocalDataSourceImpl,
   adhkarCustomItemsKey,
   adhkarProgressKey,
+  revisionKey,
 } from './adhkar-local-data-source-impl';
 import { AdhkarCategory } from './models/adhkar-category';
 import { AdhkarItem } from './models/adhkar-item';
@@ -287,5 +288,132 @@ describe('AdhkarLocalDataSourceImpl writes', () => {
     const source = await openSource();
     await expect(source.writeCustomItems([item])).resolves.toBeUndefined();
     expect(mainJson(adhkarCustomItemsKey)).toEqual([customs[0]]);
+  });
+});
+
+describe.each([
+  {
+    name: 'progress',
+    key: adhkarProgressKey,
+    newer: today,
+    older,
+    read: async (source: AdhkarLocalDataSourceImpl) => asJson(await source.read()),
+  },
+  {
+    name: 'custom remembrances',
+    key: adhkarCustomItemsKey,
+    newer: customs,
+    older: [customs[0]],
+    read: async (source: AdhkarLocalDataSourceImpl) =>
+      (await source.readCustomItems()).map((item) => item.toCustomJson()),
+  },
+])('settling the two copies of the $name after a kill', ({ key, newer, older: old, read }) => {
+  const revision = revisionKey(key);
+  type Copy = { value: unknown; revision?: number } | 'absent' | 'damaged';
+
+  function put(texts: (k: string, text: string) => void, copy: Copy) {
+    if (copy === 'absent') return;
+    if (copy === 'damaged') return texts(key, damaged);
+    texts(key, JSON.stringify(copy.value));
+    if (copy.revision !== undefined) texts(revision, JSON.stringify(copy.revision));
+  }
+
+  it.each<[string, Copy, Copy, number]>([
+    // case, main, backup, the counter both hold afterwards
+    ['main newer', { value: newer, revision: 5 }, { value: old, revision: 4 }, 5],
+    ['backup newer', { value: old, revision: 4 }, { value: newer, revision: 5 }, 5],
+    ['main missing', 'absent', { value: newer, revision: 3 }, 3],
+    ['backup missing', { value: newer, revision: 3 }, 'absent', 3],
+    ['main damaged', 'damaged', { value: newer, revision: 2 }, 2],
+    ['backup damaged', { value: newer, revision: 2 }, 'damaged', 2],
+    ['both equal', { value: newer, revision: 4 }, { value: newer, revision: 4 }, 4],
+    // Killed between the main value and its counter: the main value is written first.
+    ['a tie of different values', { value: newer, revision: 4 }, { value: old, revision: 4 }, 4],
+    ['no counters yet (an earlier version)', { value: newer }, { value: old }, 0],
+    ['a backup counter without a main one', { value: old }, { value: newer, revision: 1 }, 1],
+  ])(
+    '%s: the more recent valid copy wins and both are made equal',
+    async (_, main, copy, after) => {
+      put((k, text) => prefs.data.set(k, text), main);
+      put((k, text) => backup.texts.set(k, text), copy);
+
+      expect(await read(await openSource())).toEqual(newer);
+      expect(mainJson(key)).toEqual(newer);
+      expect(backup.json(key)).toEqual(newer);
+      if (after > 0) {
+        expect(mainJson(revision)).toBe(after);
+        expect(backup.json(revision)).toBe(after);
+      }
+    },
+  );
+
+  it('writes nothing when both copies are already equal', async () => {
+    put((k, text) => prefs.data.set(k, text), { value: newer, revision: 4 });
+    put((k, text) => backup.texts.set(k, text), { value: newer, revision: 4 });
+    await read(await openSource());
+    expect(prefs.writes).toEqual([]);
+    expect(backup.writes).toEqual([]);
+  });
+
+  it('ignores a higher backup counter on a value of the wrong kind', async () => {
+    put((k, text) => prefs.data.set(k, text), { value: newer, revision: 1 });
+    put((k, text) => backup.texts.set(k, text), { value: 'not a value', revision: 9 });
+    expect(await read(await openSource())).toEqual(newer);
+    expect(backup.json(key)).toEqual(newer);
+  });
+});
+
+describe('AdhkarLocalDataSourceImpl across kills', () => {
+  const first = AdhkarProgressSnapshot.fromJson(older);
+  const second = AdhkarProgressSnapshot.fromJson(today);
+
+  it('keeps the newer backup when the main store lost its last writes, and goes on from there', async () => {
+    const source = await openSource();
+    await source.write(first);
+    const mainOnDisk = new Map(prefs.data);
+    await source.write(second);
+    // The main store had not put its last write on disk when the app was killed.
+    prefs = new FakePreferencesBackend(Object.fromEntries(mainOnDisk));
+
+    const relaunched = await openSource();
+    expect(asJson(await relaunched.read())).toEqual(today);
+    expect(mainJson(adhkarProgressKey)).toEqual(today);
+    const next = AdhkarProgressSnapshot.fromJson({ ...today, progress: { morning_001: 1 } });
+    await relaunched.write(next);
+    expect(mainJson(revisionKey(adhkarProgressKey))).toBe(3);
+
+    // A main store that loses that write too still loses nothing to the backup.
+    prefs = new FakePreferencesBackend(Object.fromEntries(mainOnDisk));
+    expect(asJson(await (await openSource()).read())).toEqual(next.toJson());
+  });
+
+  it('keeps the newer main value when the backup write never happened', async () => {
+    const source = await openSource();
+    await source.write(first);
+    backup.failWrites = true;
+    await source.write(second);
+    backup.failWrites = false;
+
+    expect(asJson(await (await openSource()).read())).toEqual(today);
+    expect(backup.json(adhkarProgressKey)).toEqual(today);
+  });
+
+  it('reads the backup once a run, and again after a backup write failed', async () => {
+    prefs.data.set(adhkarProgressKey, JSON.stringify(today));
+    const source = await openSource();
+    const reads = vi.spyOn(backup, 'read');
+    await source.read();
+    const once = reads.mock.calls.length;
+    await source.read();
+    await source.write(second);
+    await source.read();
+    expect(reads.mock.calls.length).toBe(once);
+
+    backup.failWrites = true;
+    await source.write(first);
+    backup.failWrites = false;
+    await source.read();
+    expect(reads.mock.calls.length).toBeGreaterThan(once);
+    expect(backup.json(adhkarProgressKey)).toEqual(older);
   });
 });

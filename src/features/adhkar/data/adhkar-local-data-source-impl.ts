@@ -8,6 +8,14 @@ import { AdhkarProgressSnapshot } from './models/adhkar-progress-snapshot';
 export const adhkarProgressKey = 'adhkar_progress_v1';
 export const adhkarCustomItemsKey = 'adhkar_custom_items_v1';
 
+/**
+ * The key beside `key`, in both stores, of its write counter: each write of the value raises it, so
+ * after a kill that one store had not yet put on disk, the copy with the higher counter is the newer.
+ */
+export function revisionKey(key: string): string {
+  return `${key}_revision`;
+}
+
 type JsonMap = Record<string, unknown>;
 
 /** What the backup holds for a key: a value, nothing, a damaged text, or it could not be read. */
@@ -45,13 +53,22 @@ const customItemsRules: KeyRules<unknown[]> = {
 };
 
 /**
- * The adhkar values as JSON in the main preferences, each mirrored into the backup store.
+ * The adhkar values as JSON in the main preferences, each mirrored into the backup store with a
+ * write counter beside it in both.
  *
+ * The first read of a key in a run settles the two copies: the more recent valid one wins (the
+ * higher counter; the main value when they tie, since it is written first) and both are made equal.
  * Recovery never loses a good copy: a main value that is damaged or missing is restored from a good
  * backup before anything is removed; a value is removed from both stores only when neither holds a
  * good one; and when the restoring write fails, the backup is kept and its value used for now.
+ * Once settled, a key's later reads take the main value alone, since every write updates both.
  */
 export class AdhkarLocalDataSourceImpl extends AdhkarLocalDataSource {
+  /** Keys whose two copies are known to be equal in this run. */
+  private readonly _settled = new Set<string>();
+  /** The highest counter seen for each key in this run. */
+  private readonly _revisions = new Map<string, number>();
+
   constructor(
     private readonly _prefs: PreferenceManager,
     private readonly _backup: AdhkarBackupStore,
@@ -75,31 +92,54 @@ export class AdhkarLocalDataSourceImpl extends AdhkarLocalDataSource {
     return Object.freeze(items);
   }
 
-  async write(snapshot: AdhkarProgressSnapshot): Promise<void> {
-    const json = snapshot.toJson();
-    await this._prefs.set(adhkarProgressKey, json);
-    await this._writeBackup(adhkarProgressKey, json);
+  write(snapshot: AdhkarProgressSnapshot): Promise<void> {
+    return this._writeBoth(adhkarProgressKey, snapshot.toJson());
   }
 
-  async writeCustomItems(items: readonly AdhkarItem[]): Promise<void> {
-    const json = items.map((item) => item.toCustomJson());
-    await this._prefs.set(adhkarCustomItemsKey, json);
-    await this._writeBackup(adhkarCustomItemsKey, json);
+  writeCustomItems(items: readonly AdhkarItem[]): Promise<void> {
+    return this._writeBoth(
+      adhkarCustomItemsKey,
+      items.map((item) => item.toCustomJson()),
+    );
+  }
+
+  private async _writeBoth(key: string, json: unknown): Promise<void> {
+    const revision = Math.max(this._revisions.get(key) ?? 0, this._mainRevision(key)) + 1;
+    try {
+      await this._writeMain(key, json, revision);
+    } catch (error) {
+      this._settled.delete(key);
+      throw error;
+    }
+    await this._writeBackup(key, json, revision);
   }
 
   private async _readWithRecovery<T>(rules: KeyRules<T>): Promise<T | null> {
     const main = this._readMain(rules);
-    if (main.kind === 'present') {
-      // The backup follows the main store.
-      await this._writeBackup(rules.key, main.value);
-      return main.value;
-    }
+    if (main.kind === 'present' && this._settled.has(rules.key)) return main.value;
 
     const backup = await this._readBackup(rules.key);
     const restored = backup.kind === 'value' ? rules.fromBackup(backup.value) : null;
+    const mainRevision = this._mainRevision(rules.key);
+    const backupRevision = restored === null ? 0 : await this._backupRevision(rules.key);
+    this._noteRevision(rules.key, Math.max(mainRevision, backupRevision));
+
+    if (main.kind === 'present' && (restored === null || mainRevision >= backupRevision)) {
+      // The backup follows the main store.
+      const same =
+        restored !== null &&
+        mainRevision === backupRevision &&
+        JSON.stringify(restored) === JSON.stringify(main.value);
+      if (same) this._settled.add(rules.key);
+      else await this._writeBackup(rules.key, main.value, mainRevision);
+      return main.value;
+    }
+
     if (restored !== null) {
+      // The main value is missing, damaged, or older than the backup's.
       try {
-        await this._prefs.set(rules.key, restored);
+        await this._writeMain(rules.key, restored, backupRevision);
+        this._settled.add(rules.key);
       } catch (error) {
         // The backup stays as it is; the next write repairs the main store.
         logAdhkarError(rules.readMessage, error);
@@ -126,6 +166,33 @@ export class AdhkarLocalDataSourceImpl extends AdhkarLocalDataSource {
     }
   }
 
+  /** The main store's counter of `key`; 0 when there is none or it is not a count. */
+  private _mainRevision(key: string): number {
+    try {
+      return asRevision(this._prefs.get(revisionKey(key), 'number'));
+    } catch {
+      return 0;
+    }
+  }
+
+  private async _backupRevision(key: string): Promise<number> {
+    try {
+      return asRevision(await this._backup.read(revisionKey(key)));
+    } catch {
+      return 0;
+    }
+  }
+
+  private _noteRevision(key: string, revision: number): void {
+    if (revision > (this._revisions.get(key) ?? 0)) this._revisions.set(key, revision);
+  }
+
+  /** The value first, then its counter: a kill between the two leaves a tie, which main wins. */
+  private async _writeMain(key: string, json: unknown, revision: number): Promise<void> {
+    await Promise.all([this._prefs.set(key, json), this._prefs.set(revisionKey(key), revision)]);
+    this._noteRevision(key, revision);
+  }
+
   private async _removeMain<T>(rules: KeyRules<T>): Promise<void> {
     try {
       await this._prefs.remove(rules.key);
@@ -144,10 +211,13 @@ export class AdhkarLocalDataSourceImpl extends AdhkarLocalDataSource {
     }
   }
 
-  private async _writeBackup(key: string, value: unknown): Promise<void> {
+  private async _writeBackup(key: string, value: unknown, revision: number): Promise<void> {
     try {
-      await this._backup.write(key, value);
+      await this._backup.writeAll({ [key]: value, [revisionKey(key)]: revision });
+      this._settled.add(key);
     } catch (error) {
+      // The next read settles the two copies again.
+      this._settled.delete(key);
       logAdhkarError('Unable to update adhkar backup: ', error);
     }
   }
@@ -159,6 +229,10 @@ export class AdhkarLocalDataSourceImpl extends AdhkarLocalDataSource {
       logAdhkarError('Unable to remove invalid adhkar backup: ', error);
     }
   }
+}
+
+function asRevision(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
 }
 
 function nonEmpty(value: JsonMap | null): JsonMap | null {

@@ -46,6 +46,12 @@ export class AdhkarRepositoryImpl extends AdhkarRepository {
     return this._locked(() => this._getTodayProgress(this._dateKey()));
   }
 
+  countsForNewDay(): Counts | null {
+    if (this._today === null || this._catalog === null) return null;
+    if (this._today.date === this._dateKey()) return null;
+    return copyCounts(this._carriedOver(this._today.progress));
+  }
+
   getCustomItems(): Promise<readonly AdhkarItem[]> {
     return this._locked(() => this._getCustomItems());
   }
@@ -157,12 +163,7 @@ export class AdhkarRepositoryImpl extends AdhkarRepository {
     let next: AdhkarProgressSnapshot;
     let changed: boolean;
     if (stored === null || stored.date !== today) {
-      const carried = new Map<string, number>();
-      for (const [id, count] of cleaned) {
-        const item = this._itemById(id);
-        if (item && !AdhkarCategoryX.resetsDaily(item.category)) carried.set(id, count);
-      }
-      next = new AdhkarProgressSnapshot(today, carried);
+      next = new AdhkarProgressSnapshot(today, this._carriedOver(cleaned));
       changed = true;
     } else {
       next = new AdhkarProgressSnapshot(today, cleaned);
@@ -172,6 +173,16 @@ export class AdhkarRepositoryImpl extends AdhkarRepository {
     this._today = next;
     await this._syncHomeWidgetSafely();
     return copyCounts(next.progress);
+  }
+
+  /** The counts that carry over into a new day: the daily categories start again. */
+  private _carriedOver(counts: Counts): Map<string, number> {
+    const carried = new Map<string, number>();
+    for (const [id, count] of counts) {
+      const item = this._itemById(id);
+      if (item && !AdhkarCategoryX.resetsDaily(item.category)) carried.set(id, count);
+    }
+    return carried;
   }
 
   private async _getCustomItems(): Promise<readonly AdhkarItem[]> {

@@ -5,6 +5,11 @@ import type { AdhkarItem } from './models/adhkar-item';
 export abstract class AdhkarRepository {
   /** Today's counts (only those above 0); a new day first starts the daily categories again. */
   abstract getTodayProgress(): Promise<ReadonlyMap<string, number>>;
+  /**
+   * When the day has changed since today's counts were last read: the counts the new day starts
+   * with, worked out from memory at once (nothing is read or stored); else null.
+   */
+  abstract countsForNewDay(): ReadonlyMap<string, number> | null;
   /** The custom remembrances in the user's order, each with count 0. */
   abstract getCustomItems(): Promise<readonly AdhkarItem[]>;
   /** Sets today's count of `id`, clamped to 0..its target; an unknown id changes nothing. */

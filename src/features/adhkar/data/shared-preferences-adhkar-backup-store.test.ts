@@ -70,6 +70,19 @@ describe.each([
     await expect(store.read('adhkar_custom_items_v1')).resolves.toHaveLength(1);
   });
 
+  it('writes a value and its revision in one file write, so they land together', async () => {
+    const { fs, store } = setup();
+    await store.writeAll({
+      adhkar_progress_v1: { date: '2026-03-05' },
+      adhkar_progress_v1_revision: 7,
+    });
+    expect(fs.writes).toBe(1);
+    expect(fs.file).toEqual({
+      adhkar_progress_v1: '{"date":"2026-03-05"}',
+      adhkar_progress_v1_revision: '7',
+    });
+  });
+
   it('does not lose an update when writes overlap', async () => {
     const { store } = setup();
     await Promise.all([

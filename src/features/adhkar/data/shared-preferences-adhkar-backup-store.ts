@@ -43,10 +43,11 @@ export class SharedPreferencesAdhkarBackupStore extends AdhkarBackupStore {
     });
   }
 
-  write(key: string, value: unknown): Promise<void> {
+  writeAll(values: Readonly<Record<string, unknown>>): Promise<void> {
     return this._queue.run(async () => {
       const entries = await this._loadForUpdate();
-      entries.set(key, JSON.stringify(value));
+      for (const [key, value] of Object.entries(values)) entries.set(key, JSON.stringify(value));
+      // One file write, so the values land together.
       await this._save(entries);
     });
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomToast } from '@/core/common/widgets/custom-toast';
+import { quietConsole } from '@/test/quiet-console';
 import { AdhkarCategory } from '../data/models/adhkar-category';
 import { AdhkarCategoryScreen } from './adhkar-category-screen';
 import { renderAdhkar, resetAdhkarHarness } from './testing/adhkar-harness';
@@ -104,6 +105,34 @@ describe('the open card', () => {
   });
 });
 
+describe('the first tap after midnight', () => {
+  it.each([
+    // category, its open card, yesterday's count, the count the tap shows
+    [AdhkarCategory.morning, 'morning_002', 2, 1],
+    [AdhkarCategory.afterPrayer, 'after_prayer_001', 1, 2],
+  ])(
+    "in %s shows the new day's count at once, never the old day's plus one",
+    async (category, id, before, after) => {
+      let now = new Date(2026, 2, 5, 23, 59, 59);
+      const { local } = await renderAdhkar(
+        (cubit) => <AdhkarCategoryScreen category={category} adhkarCubit={cubit} />,
+        { counts: { morning_001: 1, [id]: before }, clock: () => now },
+      );
+      await expectOpen(id);
+      expect(count(id)).toHaveTextContent(`عدة ${before}`);
+
+      now = new Date(2026, 2, 6, 0, 0, 1);
+      await tap(id);
+      // Checked in the same task as the tap, before any frame is drawn.
+      expect(count(id)).toHaveTextContent(`عدة ${after}`);
+      await waitFor(() =>
+        expect(local.snapshot).toEqual({ date: '2026-03-06', progress: { [id]: after } }),
+      );
+      expect(count(id)).toHaveTextContent(`عدة ${after}`);
+    },
+  );
+});
+
 describe('resetting', () => {
   it('offers the section reset once something counts, and resets only when confirmed', async () => {
     const user = userEvent.setup();
@@ -161,6 +190,7 @@ describe('resetting one remembrance', () => {
 
 describe('a failed save', () => {
   it('shows the save-failed toast and the stored count again', async () => {
+    quietConsole();
     const { local } = await afterPrayer();
     await expectOpen('after_prayer_001');
     await tap('after_prayer_001');
@@ -178,6 +208,7 @@ describe('a failed save', () => {
   });
 
   it('among quick taps: the failed one is taken back, the others count, never past the target', async () => {
+    quietConsole();
     const { local } = await afterPrayer();
     await expectOpen('after_prayer_001');
     local.failSnapshotWrites = 1;
@@ -217,6 +248,7 @@ describe('the custom category', () => {
     [false, 'alert', 'لا يدعم مشغل هاتفك إضافة الأداة تلقائيًا.'],
     [new Error('no launcher'), 'alert', 'لا يدعم مشغل هاتفك إضافة الأداة تلقائيًا.'],
   ] as const)('answers a widget request of %s with a %s toast', async (answer, role, text) => {
+    quietConsole();
     const { widget } = await custom();
     widget.pinAnswer = answer;
     fireEvent.click(screen.getByRole('button', { name: 'إضافة وردي اليومي إلى الشاشة الرئيسية' }));

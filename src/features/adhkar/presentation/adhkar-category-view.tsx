@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { showSnackBar } from '@/core/common/helpers/show-snack-bar';
 import { useIsMounted } from '@/core/common/helpers/use-is-mounted';
 import { AppBarType } from '@/core/common/widgets/app-bar-type';
@@ -47,6 +48,19 @@ function nextFrame(): Promise<void> {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Resolves when the animations running inside `element` that end (the cards opening and closing)
+ * have ended: on a busy device they can end after their nominal time, and a card that closes
+ * above the one being opened still moves it.
+ */
+async function finiteAnimationsEnded(element: HTMLElement): Promise<void> {
+  if (typeof element.getAnimations !== 'function') return;
+  const ending = element
+    .getAnimations({ subtree: true })
+    .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime));
+  await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
 }
 
 function easeInOutCubic(t: number): number {
@@ -103,8 +117,6 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   const [taps] = useState(() => new PendingTaps());
 
   const items = useMemo(() => state.itemsFor(category), [state, category]);
-  const itemsRef = useRef(items);
-  itemsRef.current = items;
 
   const expandedId = _expandedIdFor(items, expandedRef.current);
 
@@ -144,6 +156,9 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
       // The card's own opening takes as long.
       await delay(duration);
       if (!_isCurrentFocus(id, request)) return;
+      const scroller = listRef.current;
+      if (scroller) await finiteAnimationsEnded(scroller);
+      if (!_isCurrentFocus(id, request)) return;
     }
     await nextFrame();
     if (!_isCurrentFocus(id, request)) return;
@@ -156,11 +171,16 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
       if (id !== expandedRef.current || !scroller?.isConnected) return;
       const box = itemBoxes.current.get(id);
       if (box?.isConnected) {
-        const offset =
+        const target = () =>
           scroller.scrollTop +
           box.getBoundingClientRect().top -
-          scroller.getBoundingClientRect().top;
-        await _scrollToOffset(duration, offset - 16, request);
+          scroller.getBoundingClientRect().top -
+          16;
+        await _scrollToOffset(duration, target(), request);
+        // The card folding above may not have ended when the target was taken: settle on where
+        // the card is now (a step of a pixel or two, or none).
+        if (duration > 0 && _isCurrentFocus(id, request))
+          await _scrollToOffset(0, target(), request);
         return;
       }
       // Not drawn yet: move towards it by most of a screen and look again.
@@ -180,8 +200,17 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
     }
   };
 
+  // The card whose counter takes the keyboard focus once it is drawn open.
+  const counterFocus = useRef<string | null>(null);
+  const focusWasInList = () => {
+    const active = document.activeElement;
+    return (
+      active === null || active === document.body || listRef.current?.contains(active) === true
+    );
+  };
   const _expandItem = (id: string, { haptic = true }: { haptic?: boolean } = {}) => {
     const request = ++focusRequest.current;
+    counterFocus.current = focusWasInList() ? id : null;
     const list = listRef.current;
     // Stops a fling in progress where it is.
     if (list && performance.now() - lastScroll.current < 120)
@@ -193,12 +222,34 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   };
 
   // A change of the derived open card (the first build, or the open one deleted) brings it up.
+  const built = useRef(false);
   useLayoutEffect(() => {
+    const firstBuild = !built.current;
+    built.current = true;
     if (expandedId === expandedRef.current) return;
     expandedRef.current = expandedId;
     if (expandedId === null) return;
+    // The page's heading has the focus on the first build; later (the open card deleted) the
+    // focus follows the card that opens in its place.
+    if (!firstBuild && focusWasInList()) counterFocus.current = expandedId;
     const request = ++focusRequest.current;
     void _focusOpenedItem(expandedId, request);
+  });
+
+  useLayoutEffect(() => {
+    const id = counterFocus.current;
+    if (id === null || id !== expandedRef.current) return;
+    counterFocus.current = null;
+    const box = itemBoxes.current.get(id);
+    // The closed card that was focused is gone, and so is the counter of a card just completed:
+    // the focus goes on with the counting, to the counter of the card that opened. By their
+    // keys: the increment action, or the count when the card is already complete.
+    const target =
+      box?.querySelector<HTMLElement>(
+        `[data-testid="increment-${CSS.escape(id)}"]:not(:disabled)`,
+      ) ?? box?.querySelector<HTMLElement>(`[data-testid="count-${CSS.escape(id)}"]`);
+    // The list brings the card up itself.
+    target?.focus({ preventScroll: true });
   });
 
   const _openNextIncomplete = (id: string) => {
@@ -208,7 +259,9 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   };
 
   const _increment = async (id: string) => {
-    const item = itemsRef.current.find((candidate) => candidate.id === id);
+    // Just after midnight the tap starts from the new day's count, drawn before the tap shows.
+    flushSync(() => cubit.startNewDayIfNeeded());
+    const item = cubit.state.itemsFor(category).find((candidate) => candidate.id === id);
     // Taps past the target, or while the card shows it complete, count nothing.
     if (!item || taps.countOf(item) >= item.targetCount) return;
     // The tap shows at once; the state holder saves it behind the screen, one tap after another.

@@ -5,6 +5,7 @@ import { CustomToast } from '@/core/common/widgets/custom-toast';
 import { LightColors } from '@/core/managers/theme/light-colors';
 import { MobileTextThemes } from '@/core/managers/theme/mobile-text-themes';
 import { ThemeManager } from '@/core/managers/theme/theme-manager';
+import { quietConsole } from '@/test/quiet-console';
 import { AdhkarStatus } from '../bloc/adhkar-state';
 import { AdhkarScreen } from './adhkar-screen';
 import { renderAdhkar, resetAdhkarHarness } from './testing/adhkar-harness';
@@ -47,6 +48,7 @@ describe('the overview', () => {
   });
 
   it('shows the error card when the first load fails, and its retry loads again', async () => {
+    quietConsole();
     const { local } = await renderAdhkar(() => <AdhkarScreen />, { load: false });
     local.failReads = 1;
     const retry = await screen.findByRole('button', { name: 'حاول مرة أخرى' });
@@ -56,6 +58,7 @@ describe('the overview', () => {
   });
 
   it('shows the save-failed toast once per new error, never the error itself', async () => {
+    quietConsole();
     const toast = vi.spyOn(CustomToast, 'showErrorMessage');
     const { cubit, local } = await renderAdhkar(() => <AdhkarScreen />);
     await screen.findByRole('heading', { name: 'الأذكار اليومية' });
@@ -143,7 +146,7 @@ describe('AdhkarCategoryCard', () => {
     renderCard(false, 1);
     const button = screen.getByRole('button', { name: 'أذكار الخروج من المنزل' });
     expect(button).not.toHaveAttribute('aria-description');
-    expect(button).not.toHaveTextContent('%');
+    expect(button.closest('[data-category-card]')).not.toHaveTextContent('%');
     expect(screen.queryByTestId('complete')).toBeNull();
     expect(screen.getByTestId('open')).toBeInTheDocument();
   });
@@ -153,6 +156,6 @@ describe('AdhkarCategoryCard', () => {
     const button = screen.getByRole('button', { name: 'أذكار الخروج من المنزل' });
     expect(button).toHaveAttribute('aria-description', '100%');
     expect(screen.getByTestId('complete')).toBeInTheDocument();
-    await waitFor(() => expect(button).toHaveTextContent('100%'));
+    await waitFor(() => expect(button.closest('[data-category-card]')).toHaveTextContent('100%'));
   });
 });

@@ -1,10 +1,69 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { Managers } from '@/core/managers/managers';
+import { PrefData } from '@/core/managers/preferences/pref-data';
 import { SermonsAndLessonsDestination, showSermonsAndLessonsSheet } from '@/features/friday_sermon';
+import { openNotificationLink } from '@/features/notification';
+import { getIt } from '@/lib/locator/service-locator';
 import type { TabsRouter } from '@/lib/navigator';
+import { pushClient } from '@/platform/push/push-client';
+import { BaseRemoteDataSource } from '../data/base-remote-data-source';
 
 export const learnItemIndex = 3;
 export const fridaySermonsTabIndex = 3;
 export const lessonsTabIndex = 5;
+
+// Process-wide: the launch message counts once per run, and one token subscription serves every
+// shell made during the run.
+let _initialNotificationHandled = false;
+let _tokenRefreshSubscription: (() => void) | null = null;
+
+/** Forgets the process-wide state (tests). */
+export function resetBaseScreenActions(): void {
+  _initialNotificationHandled = false;
+  _tokenRefreshSubscription?.();
+  _tokenRefreshSubscription = null;
+}
+
+function linkText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+async function _saveFcmToken(token: string): Promise<void> {
+  try {
+    await getIt.get(BaseRemoteDataSource).saveFcmToken(token);
+  } catch (error) {
+    // The next shell start or token refresh sends it again; the token itself is never logged.
+    PrefData.setFcmTokenSent(false);
+    console.error('Error saving FCM token: ', error);
+  }
+}
+
+async function _registerCurrentFcmToken(): Promise<void> {
+  const token = await Managers.notificationManager.getFcmToken();
+  await _saveFcmToken(token);
+}
+
+async function _handleInitialNotification(isMounted: () => boolean): Promise<void> {
+  if (_initialNotificationHandled || !isMounted()) return;
+  _initialNotificationHandled = true;
+  try {
+    const message = await pushClient.get().getInitialMessage();
+    let link = message ? linkText(message.data.data_url) : null;
+    if (!message) {
+      const details = await Managers.notificationManager.getNotificationAppLaunchDetails();
+      if (details.didNotificationLaunchApp) {
+        const decoded: unknown = JSON.parse(details.payload ?? '{}');
+        if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+          link = linkText((decoded as Record<string, unknown>).data_url);
+        }
+      }
+    }
+    if (isMounted()) await openNotificationLink({ isMounted }, link);
+  } catch (error) {
+    console.error('Error handling initial notification: ', error);
+  }
+}
 
 export interface BaseScreenActionsOptions {
   /** Opens the learning sheet (tests give their own). */
@@ -22,10 +81,33 @@ export function useBaseScreenActions(options: BaseScreenActionsOptions = {}) {
 
   useEffect(() => {
     mounted.current = true;
-    // Start-up of the shell: the push-token registration and the links of the notification that
-    // opened the application are set up here, and their subscriptions cancelled on disposal.
+    const isMounted = () => mounted.current;
+    // A guest's shell registers nothing and opens no launch link.
+    if (!PrefData.isSignedIn) {
+      return () => {
+        mounted.current = false;
+      };
+    }
+    const push = pushClient.get();
+    const frame = requestAnimationFrame(() => {
+      void _handleInitialNotification(isMounted);
+    });
+    const _openedAppSubscription = push.onMessageOpened((message) => {
+      if (!mounted.current) return;
+      openNotificationLink({ isMounted }, linkText(message.data.data_url)).catch((error: unknown) =>
+        console.error('Opening a push message failed: ', error),
+      );
+    });
+    _registerCurrentFcmToken().catch((error: unknown) =>
+      console.error('Reading the push token failed: ', error),
+    );
+    _tokenRefreshSubscription ??= push.onTokenRefresh((token) => {
+      if (PrefData.isSignedIn) void _saveFcmToken(token);
+    });
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(frame);
+      _openedAppSubscription();
     };
   }, []);
 

@@ -175,7 +175,7 @@ export function FridaySermonsView({ lessonsMode }: { lessonsMode: boolean }) {
   return (
     <SafeScaffold
       body={
-        <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <LumaraContent>
             <LumaraPageHeader
               title={lessonsMode ? t('lessons') : t('fridaySermons')}

@@ -1,7 +1,6 @@
 import type { CityData } from '@/core/common/models/city-data';
 import type { MosqueData } from '@/core/common/models/mosque-data';
-import { GeneralException } from '@/core/error/general-exception';
-import { LocalException } from '@/core/error/local-exception';
+import { asGeneralException } from '@/core/error/as-general-exception';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { PagedList, type PageTicket } from '@/lib/paging';
 import type { HomeRepository } from '../data/home-repository';
@@ -15,11 +14,6 @@ import {
 import { HomeState } from './home-state';
 
 type HomeEmitter = Emitter<HomeState>;
-
-function asGeneralException(error: unknown): GeneralException {
-  if (error instanceof GeneralException) return error;
-  return new LocalException(error instanceof Error ? error.message : String(error));
-}
 
 /**
  * The home tab's two paged lists and its city filter. Each page one starts a new generation of

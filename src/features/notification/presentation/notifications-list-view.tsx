@@ -55,7 +55,6 @@ export function NotificationsListView() {
       appBar={<GlobalAppBar type={AppBarType.backButton} title={t('notifications')} />}
       body={
         <Box
-          component="main"
           aria-label={t('notifications')}
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >

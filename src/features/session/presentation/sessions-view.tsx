@@ -17,6 +17,7 @@ import { GlobalInlineErrorWidget } from '@/core/error/widgets/global-inline-erro
 import { useTr } from '@/core/managers/localization/use-tr';
 import { useContentClearance } from '@/features/base';
 import { useBloc } from '@/lib/bloc';
+import { useNavigator } from '@/lib/navigator';
 import { SessionBloc } from '../bloc/session-bloc';
 import type { SessionData } from '../data/models/session-data';
 import type { SessionFilters } from '../data/models/session-filters';
@@ -24,6 +25,7 @@ import {
   canMarkSessionAttendance,
   hasSessionAttendanceExpired,
 } from '../data/models/session-schedule';
+import { openSessionDetails } from './details/open-session-details';
 import { type SessionTab, type SessionTabState, useSessionsState } from './use-sessions-state';
 import { SessionCard } from './widgets/session-card';
 import { SessionFilterButton } from './widgets/session-filter-button';
@@ -81,7 +83,6 @@ export function SessionsView() {
     <SafeScaffold
       body={
         <Box
-          component="main"
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', width: '100%' }}
         >
           <LumaraContent>
@@ -159,6 +160,23 @@ function SelectedTab(props: SelectedTabProps) {
   const past = tab === 'past';
   // Stable per session, so a card is drawn again only when what it shows changes.
   const markHandlers = useRef(new Map<number, () => void>());
+  const navigator = useNavigator();
+  const tapHandlers = useRef(new Map<number, () => void>());
+  const tapFor = useCallback(
+    (id: number) => {
+      let handler = tapHandlers.current.get(id);
+      if (!handler) {
+        handler = () => {
+          openSessionDetails(navigator, id).catch((error: unknown) =>
+            console.error('Opening the session details failed: ', error),
+          );
+        };
+        tapHandlers.current.set(id, handler);
+      }
+      return handler;
+    },
+    [navigator],
+  );
   const markFor = useCallback(
     (id: number) => {
       let handler = markHandlers.current.get(id);
@@ -266,6 +284,7 @@ function SelectedTab(props: SelectedTabProps) {
                   now={now}
                   view={view}
                   markFor={markFor}
+                  tapFor={tapFor}
                 />
               ))}
             </InfiniteList>
@@ -283,12 +302,14 @@ function SessionItem({
   now,
   view,
   markFor,
+  tapFor,
 }: {
   session: SessionData;
   past: boolean;
   now: Date;
   view: ReturnType<typeof useSessionsState>['view'];
   markFor: (id: number) => () => void;
+  tapFor: (id: number) => () => void;
 }) {
   const id = session.id;
   const attended = session.isAttended || (id !== null && view.marked.has(id));
@@ -304,7 +325,7 @@ function SessionItem({
       expired={hasSessionAttendanceExpired(attended, start, now)}
       markError={open && id !== null ? (view.attendanceErrors.get(id) ?? null) : null}
       onMark={open && id !== null ? markFor(id) : null}
-      onTap={null}
+      onTap={id !== null && session.canViewDetails ? tapFor(id) : null}
     />
   );
 }

@@ -151,6 +151,7 @@ export function TextInputWidget({
     getValue: () => controller.text,
     validator,
     enabled,
+    focusNode,
   });
 
   // Any change of the text, typed or set by the screen, counts as a change of the form field.

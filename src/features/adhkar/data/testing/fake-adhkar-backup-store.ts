@@ -15,10 +15,12 @@ export class FakeAdhkarBackupStore extends AdhkarBackupStore {
     return text === undefined ? null : JSON.parse(text);
   }
 
-  async write(key: string, value: unknown): Promise<void> {
+  async writeAll(values: Readonly<Record<string, unknown>>): Promise<void> {
     if (this.failWrites) throw new Error('backup write failed');
-    this.writes.push({ key, value: JSON.parse(JSON.stringify(value)) });
-    this.texts.set(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(values)) {
+      this.writes.push({ key, value: JSON.parse(JSON.stringify(value)) });
+      this.texts.set(key, JSON.stringify(value));
+    }
   }
 
   async remove(key: string): Promise<void> {

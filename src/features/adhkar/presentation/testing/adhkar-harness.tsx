@@ -39,6 +39,8 @@ export interface AdhkarHarnessOptions {
   reducedMotion?: boolean;
   /** Leaves the cubit unloaded (the overview loads it). */
   load?: boolean;
+  /** The current time; a fixed morning unless given. */
+  clock?: () => Date;
 }
 
 /**
@@ -53,7 +55,9 @@ export async function renderAdhkar(
   Managers.reset();
   AdhkarFontSizeStore.reset();
   AppMotion.setAccessibleNavigation(options.reducedMotion ?? true);
-  const now = new Date(2026, 2, 5, 9, 30);
+  const fixed = new Date(2026, 2, 5, 9, 30);
+  const clock = options.clock ?? (() => fixed);
+  const now = clock();
   const local = new FakeAdhkarLocalDataSource();
   if (options.counts) {
     local.snapshot = {
@@ -63,7 +67,7 @@ export async function renderAdhkar(
   }
   local.customItems = options.customItems ?? [];
   const widget = new FakeAdhkarHomeWidgetService();
-  const cubit = new AdhkarCubit(new AdhkarRepositoryImpl(local, () => now, widget));
+  const cubit = new AdhkarCubit(new AdhkarRepositoryImpl(local, clock, widget));
   const backend = new FakePreferencesBackend(options.preferences ?? {});
   const preferences = await LoadedPreferences.load(backend);
   getIt.registerSingleton(PreferenceManager, new PreferenceManagerImpl(preferences));

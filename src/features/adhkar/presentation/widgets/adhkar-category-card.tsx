@@ -52,21 +52,25 @@ export const AdhkarCategoryCard = memo(function AdhkarCategoryCard({
     transition: `opacity ${switchMs}ms ease, transform ${switchMs}ms ease`,
   });
 
+  const focusRing = { outline: `2px solid ${scheme.primary}`, outlineOffset: 2 };
+
+  // The button holds the title alone, so that its name is the title that it shows; it stretches
+  // over the whole card (its touch layer and ripple fill the card), which stays one tap target.
   return (
-    <ButtonBase
-      onClick={onTap}
-      disableRipple={reduced}
-      aria-label={title}
-      aria-description={showProgress ? `${percent}%` : undefined}
+    <Box
+      data-category-card=""
       sx={{
+        position: 'relative',
         display: 'block',
         width: '100%',
+        boxSizing: 'border-box',
         textAlign: 'start',
         padding: '16px',
         borderRadius: '20px',
         backgroundColor: ThemeColors.cardColor(theme),
         border: `1px solid ${complete ? contentAccent : scheme.outlineVariant}`,
         transition: `border-color ${switchMs}ms ease`,
+        '&:has(.Mui-focusVisible)': focusRing,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
@@ -87,7 +91,33 @@ export const AdhkarCategoryCard = memo(function AdhkarCategoryCard({
           <Icon sx={{ fontSize: 26 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ ...textStyleOf(theme, 'titleMedium'), fontWeight: 700 }}>{title}</Box>
+          <ButtonBase
+            onClick={onTap}
+            disableRipple={reduced}
+            aria-description={showProgress ? `${percent}%` : undefined}
+            sx={{
+              // Static, so that the layers below take the card as their box.
+              position: 'static',
+              display: 'block',
+              width: '100%',
+              textAlign: 'start',
+              font: 'inherit',
+              color: 'inherit',
+              ...textStyleOf(theme, 'titleMedium'),
+              fontWeight: 700,
+              '&::after': {
+                content: '""',
+                position: 'absolute',
+                inset: 0,
+                zIndex: 1,
+                borderRadius: '20px',
+              },
+              '& .MuiTouchRipple-root': { borderRadius: '20px' },
+              '&&.Mui-focusVisible': { outline: 'none' },
+            }}
+          >
+            {title}
+          </ButtonBase>
           <Box sx={{ ...textStyleOf(theme, 'bodySmall'), color: scheme.onSurfaceVariant }}>
             {subtitle}
           </Box>
@@ -118,7 +148,9 @@ export const AdhkarCategoryCard = memo(function AdhkarCategoryCard({
               track={alpha(accent, 0.12)}
             />
           </Box>
+          {/* The button's description reads the percentage out already. */}
           <Box
+            aria-hidden
             dir="ltr"
             sx={{
               ...textStyleOf(theme, 'labelMedium'),
@@ -133,6 +165,6 @@ export const AdhkarCategoryCard = memo(function AdhkarCategoryCard({
           </Box>
         </Box>
       )}
-    </ButtonBase>
+    </Box>
   );
 });

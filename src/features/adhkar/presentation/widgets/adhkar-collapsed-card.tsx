@@ -36,6 +36,8 @@ export function AdhkarCollapsedCard({ item, number, onTap }: AdhkarCollapsedCard
         padding: '14px 16px',
         borderRadius: '20px',
         textAlign: 'start',
+        // Inside the card, which clips what lies outside its corners.
+        '&&.Mui-focusVisible': { outlineOffset: -3 },
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -47,8 +49,9 @@ export function AdhkarCollapsedCard({ item, number, onTap }: AdhkarCollapsedCard
             padding: '4px 10px',
             borderRadius: 999,
             backgroundColor: alpha(accent, 0.1),
-            color: accent,
+            // After the text style, whose own colour would replace the accent.
             ...textStyleOf(theme, 'labelMedium'),
+            color: accent,
             fontWeight: 700,
           }}
         >

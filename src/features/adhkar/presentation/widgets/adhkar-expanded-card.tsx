@@ -18,6 +18,8 @@ import {
 } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import { LocalizationConfig } from '@/core/managers/localization/localization-config';
+import { localizationStore } from '@/core/managers/localization/localization-store';
 import { tr } from '@/core/managers/localization/tr';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { useReducedMotion } from '@/core/managers/motion/app-motion';
@@ -132,23 +134,19 @@ const ReadingTools = memo(function ReadingTools(props: {
   const accent = AdhkarThemeContextExtension.adhkarContentAccent(theme);
   return (
     <AdhkarActionTray>
-      <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Box sx={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
+      {/* Laid out from the right, as it reads: share, favourite, then the font group; on screen
+          the font group stays on the left with its decrease button first. */}
+      <Box dir="rtl" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <AdhkarToolbarButton
-            keyText={`font-decrease-${id}`}
-            icon={<AdhkarIcons.remove />}
-            tooltip={t('decreaseDhikrFont')}
-            onPressed={fontSize > minFontSize ? () => onResize(-1) : undefined}
-          />
-          <FitLabel
-            text={t('dhikrFontSize', { namedArgs: { size: Math.trunc(fontSize) } })}
-            style={{ ...textStyleOf(theme, 'labelLarge'), fontWeight: 700 }}
-          />
-          <AdhkarToolbarButton
-            keyText={`font-increase-${id}`}
-            icon={<AdhkarIcons.add />}
-            tooltip={t('increaseDhikrFont')}
-            onPressed={fontSize < maxFontSize ? () => onResize(1) : undefined}
+            keyText={`share-${id}`}
+            icon={<AdhkarIcons.share />}
+            tooltip={t('shareDhikr')}
+            onPressed={
+              sharing
+                ? undefined
+                : (event: MouseEvent<HTMLButtonElement>) => onShare(event.currentTarget)
+            }
           />
         </Box>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -161,16 +159,22 @@ const ReadingTools = memo(function ReadingTools(props: {
             onPressed={props.preferencesOpen ? props.onToggleFavorite : undefined}
           />
         </Box>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
           <AdhkarToolbarButton
-            keyText={`share-${id}`}
-            icon={<AdhkarIcons.share />}
-            tooltip={t('shareDhikr')}
-            onPressed={
-              sharing
-                ? undefined
-                : (event: MouseEvent<HTMLButtonElement>) => onShare(event.currentTarget)
-            }
+            keyText={`font-increase-${id}`}
+            icon={<AdhkarIcons.add />}
+            tooltip={t('increaseDhikrFont')}
+            onPressed={fontSize < maxFontSize ? () => onResize(1) : undefined}
+          />
+          <FitLabel
+            text={t('dhikrFontSize', { namedArgs: { size: Math.trunc(fontSize) } })}
+            style={{ ...textStyleOf(theme, 'labelLarge'), fontWeight: 700 }}
+          />
+          <AdhkarToolbarButton
+            keyText={`font-decrease-${id}`}
+            icon={<AdhkarIcons.remove />}
+            tooltip={t('decreaseDhikrFont')}
+            onPressed={fontSize > minFontSize ? () => onResize(-1) : undefined}
           />
         </Box>
       </Box>
@@ -292,6 +296,8 @@ const CounterTray = memo(function CounterTray(props: {
           <output
             ref={count.ref}
             data-testid={`count-${id}`}
+            // Takes the focus when the card opens complete, its increment disabled.
+            tabIndex={-1}
             aria-live="polite"
             aria-label={countLabel(count.value, targetCount)}
             style={{
@@ -325,7 +331,11 @@ const CounterTray = memo(function CounterTray(props: {
 });
 
 const countText = (count: number) => tr('dhikrCount', { namedArgs: { count } });
-const countLabel = (count: number, targetCount: number) => `${count} / ${targetCount}`;
+/** The count as a reader says it, with its target: «عدة 1 من 3». */
+const countLabel = (count: number, targetCount: number) => {
+  const language = (localizationStore.locale ?? LocalizationConfig.defaultLocale).language;
+  return `${countText(count)} ${language === 'ar' ? 'من' : 'of'} ${targetCount}`;
+};
 
 /**
  * The count of `item` on screen. A tap writes the new figure straight into the element, in the

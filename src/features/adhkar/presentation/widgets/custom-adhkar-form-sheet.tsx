@@ -100,12 +100,24 @@ function CustomAdhkarForm({ sheet }: { sheet: SheetHandle<CustomAdhkarInput> }) 
     setCount(edit.text);
   };
 
+  // After a refused submit, the first field in error takes the focus once its message is drawn.
+  const focusInvalid = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusInvalid.current) return;
+    focusInvalid.current = false;
+    if (errors.text !== null) textRef.current?.focus();
+    else if (errors.count !== null) countRef.current?.focus();
+  });
+
   const _submit = () => {
     const textKey = CustomAdhkarValidation.validateText(text);
     const countKey = CustomAdhkarValidation.validateTargetCount(count);
     setErrors({ text: textKey && t(textKey), count: countKey && t(countKey) });
     const targetCount = CustomAdhkarValidation.parseTargetCount(count);
-    if (textKey !== null || targetCount === null) return;
+    if (textKey !== null || targetCount === null) {
+      focusInvalid.current = true;
+      return;
+    }
     sheet.close({ text: text.trim(), targetCount });
   };
 
@@ -146,6 +158,7 @@ function CustomAdhkarForm({ sheet }: { sheet: SheetHandle<CustomAdhkarInput> }) 
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Box
             component="h2"
+            id={sheet.titleId}
             sx={{ ...textStyleOf(theme, 'titleLarge'), fontWeight: 700, margin: 0, flex: 1 }}
           >
             {t('createCustomAdhkar')}

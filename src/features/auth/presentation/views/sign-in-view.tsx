@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalButtonController } from '@/core/common/controllers/global-button-controller';
 import { TextFieldControllerImpl } from '@/core/common/controllers/text-field-controller-impl';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
@@ -38,9 +38,12 @@ import { signInFailureMessage } from './sign-in-failure-message';
 const emailChecks = [ValidationType.requiredField, ValidationType.email];
 const passwordChecks = [ValidationType.password];
 
-function removeKeyboardFocus() {
+/** Removes the keyboard focus; returns where it was. */
+function removeKeyboardFocus(): HTMLElement | null {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (!(active instanceof HTMLElement) || active === document.body) return null;
+  active.blur();
+  return active;
 }
 
 /** The sign-in form: e-mail and password, remember me, and the ways to the other account pages. */
@@ -68,6 +71,15 @@ export function SignInView() {
   const submitButtonFocusNode = useOwned(() => new FocusNode('submit'));
   const [passwordHidden, setPasswordHidden] = useState(true);
   const rememberMeId = useId();
+  // Where the focus was when the request went out; it goes back there when the request is refused.
+  const focusBeforeRequest = useRef<HTMLElement | null>(null);
+  const [refocusRequest, setRefocusRequest] = useState(0);
+  useLayoutEffect(() => {
+    if (refocusRequest === 0) return;
+    const target = focusBeforeRequest.current;
+    focusBeforeRequest.current = null;
+    if (target?.isConnected && document.activeElement === document.body) target.focus();
+  }, [refocusRequest]);
 
   const credentials = useSignInCredentials({
     email: emailTextEditingController,
@@ -90,11 +102,12 @@ export function SignInView() {
       state,
       {
         loadingSignIn: () => {
-          removeKeyboardFocus();
+          focusBeforeRequest.current = removeKeyboardFocus();
           globalButtonController.changeToLoader();
         },
         signInFailed: (exception) => {
           globalButtonController.value = null;
+          setRefocusRequest((n) => n + 1);
           CustomToast.showErrorMessage(signInFailureMessage(exception));
         },
         signInSucceed: () => {
@@ -111,8 +124,10 @@ export function SignInView() {
   });
 
   const submit = () => {
-    if (!formKey.current?.validate()) {
+    const form = formKey.current;
+    if (!form?.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
+      form?.focusFirstInvalid();
       return;
     }
     authenticationBloc.add(

@@ -38,7 +38,6 @@ export function WelcomeView() {
       backgroundGradient={`radial-gradient(circle 120vmin at 50% 0%, ${tint}, ${alpha(background, 0)})`}
       body={
         <Box
-          component="main"
           sx={{
             flex: '1 0 auto',
             width: '100%',

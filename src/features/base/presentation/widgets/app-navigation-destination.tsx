@@ -39,7 +39,8 @@ export function AppNavigationDestination({ item, selected, onTap }: AppNavigatio
           minWidth: 0,
           height: '100%',
           borderRadius: '24px',
-          '&.Mui-focusVisible': {
+          // Doubled: it must win over the theme's ring.
+          '&&.Mui-focusVisible': {
             outline: `2px solid ${ThemeColors.scheme(theme).primary}`,
             outlineOffset: -4,
           },

@@ -40,7 +40,6 @@ export function LearningDestinationTile(props: LearningDestinationTileProps) {
         justifyContent: 'flex-start',
         backgroundColor: ThemeColors.raisedSurface(theme),
         border: `1px solid ${scheme.outlineVariant}`,
-        '&.Mui-focusVisible': { outline: `2px solid ${scheme.primary}`, outlineOffset: 2 },
       }}
     >
       <span

@@ -1,5 +1,6 @@
 import { useTextStyles } from '@/core/common/extensions/use-text-styles';
 import { useTr } from '@/core/managers/localization/use-tr';
+import { useSheetTitleId } from '@/lib/sheet/sheet-context';
 import { LearningDestinationTile } from './learning-destination-tile';
 import { MenuBookRoundedIcon, MosqueRoundedIcon } from './learning-icons';
 import { SermonsAndLessonsDestination } from './sermons-and-lessons-destination';
@@ -8,9 +9,12 @@ import { SermonsAndLessonsDestination } from './sermons-and-lessons-destination'
 export function SermonsAndLessonsBottomSheet() {
   const t = useTr();
   const styles = useTextStyles();
+  const titleId = useSheetTitleId();
   return (
     <div style={{ padding: '4px 20px 8px', display: 'flex', flexDirection: 'column' }}>
-      <h2 style={{ ...styles.titleLarge, margin: '0 0 16px' }}>{t('sermonsAndLessons')}</h2>
+      <h2 id={titleId} style={{ ...styles.titleLarge, margin: '0 0 16px' }}>
+        {t('sermonsAndLessons')}
+      </h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <LearningDestinationTile
           title={t('fridaySermons')}

@@ -225,7 +225,10 @@ export function CircleInfoRow({ icon, label, value, person }: CircleInfoRowProps
         <CirclePersonAvatar person={person} />
         {text}
         <Tooltip title={label}>
-          <span style={{ display: 'flex', fontSize: 20, color: scheme.primary }}>{icon}</span>
+          {/* A picture named by its tooltip: the row's only label. */}
+          <span role="img" style={{ display: 'flex', fontSize: 20, color: scheme.primary }}>
+            {icon}
+          </span>
         </Tooltip>
       </div>
     );

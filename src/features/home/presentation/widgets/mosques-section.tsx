@@ -248,6 +248,7 @@ export function HomeMosqueCard({ mosque, onOpen }: HomeMosqueCardProps) {
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...textStyleOf(theme, 'titleMedium'), fontWeight: 700 }}>{name}</div>
+          {/* Keeps the two lines two words apart in the text that the button shows. */}{' '}
           {city !== '' && (
             <div
               style={{

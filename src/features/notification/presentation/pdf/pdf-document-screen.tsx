@@ -121,7 +121,6 @@ export function PdfDocumentScreen({ link, service, open = openWithPdfJs }: PdfDo
       appBar={<GlobalAppBar type={AppBarType.backButton} title={link.fileName} />}
       body={
         <Box
-          component="main"
           aria-label={link.fileName}
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >

@@ -99,8 +99,10 @@ export function ChangePasswordView() {
   });
 
   const submit = () => {
-    if (!formKey.current?.validate()) {
+    const form = formKey.current;
+    if (!form?.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
+      form?.focusFirstInvalid();
       return;
     }
     void cubit.changePassword(newPassword.text, confirmation.text, oldPassword.text);

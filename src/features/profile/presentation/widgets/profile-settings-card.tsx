@@ -55,6 +55,7 @@ export function ProfileSettingsCard({
           <Switch
             checked={dark}
             aria-hidden
+            inert
             slotProps={{ input: { tabIndex: -1, 'aria-hidden': true } }}
             sx={{ pointerEvents: 'none' }}
           />

@@ -83,9 +83,10 @@ export function SessionAttendanceButton({
         borderRadius: '14px',
         paddingInline: '16px',
         gap: '8px',
+        // The text style first: its own colour must not replace the button's.
+        ...textStyleOf(theme, 'labelLarge'),
         backgroundColor: background,
         color: foreground,
-        ...textStyleOf(theme, 'labelLarge'),
         fontWeight: 600,
         '& svg': { fontSize: 20, flexShrink: 0 },
         '&.Mui-disabled': { color: foreground },

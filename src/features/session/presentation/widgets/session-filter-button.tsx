@@ -20,9 +20,7 @@ export function SessionFilterButton({
     <Tooltip title={t('sessionFiltersLabel')}>
       <IconButton
         aria-label={
-          activeCount > 0
-            ? `${t('sessionFiltersLabel')} (${activeCount})`
-            : t('sessionFiltersLabel')
+          activeCount > 0 ? `${t('sessionFiltersLabel')}، ${activeCount}` : t('sessionFiltersLabel')
         }
         onClick={onPressed}
         sx={{

@@ -18,6 +18,19 @@ const texts = {
   createCustom: 'إنشاء ذكر خاص',
 };
 
+/** From the sermons tab, the first sermon's video in the player. */
+async function openSermonVideo(page: Page) {
+  await openHomeAsMember(page);
+  await page.getByRole('button', { name: texts.learn, exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^خطب الجمعة/ })
+    .click();
+  const sermons = shownTab(page, 'FridaySermonsRoute');
+  await sermons.locator('article').first().getByRole('button', { name: 'مشاهدة الخطبة' }).click();
+  await expect(page.getByRole('button', { name: 'رجوع', exact: true })).toBeVisible();
+}
+
 /** Every landed screen and sheet, with the steps that bring it on screen. */
 
 async function openProfile(page: Page) {
@@ -223,8 +236,29 @@ const screens: {
         .click();
       await expect(page.getByRole('heading', { name: tile, level: 1 })).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator('article')).toHaveCount(15);
     },
   })),
+  {
+    name: 'video player playing a sermon',
+    open: async (page) => {
+      await openSermonVideo(page);
+      await expect
+        .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
+          timeout: 15_000,
+        })
+        .toBeGreaterThan(0.3);
+      await expect(page.getByRole('slider', { name: 'تقدم الفيديو' })).toBeVisible();
+    },
+  },
+  {
+    name: 'video player failure view',
+    open: async (page) => {
+      await page.request.post('/__test/video-service', { data: { refuse: 3 } });
+      await openSermonVideo(page);
+      await expect(page.getByRole('button', { name: 'حاول مرة أخرى' })).toBeVisible();
+    },
+  },
   {
     name: 'inbox',
     open: async (page) => {

@@ -21,19 +21,12 @@ export const ReplayRoundedIcon = createLineIcon(
   'ReplayRounded',
 );
 
+// "10" drawn as strokes, not as text, so the buttons' names stay their labels alone.
 const tenText = (
-  <text
-    x="12"
-    y="15.6"
-    textAnchor="middle"
-    fontSize="7.5"
-    fontWeight="700"
-    fontFamily="sans-serif"
-    fill="currentColor"
-    stroke="none"
-  >
-    10
-  </text>
+  <g strokeWidth={1.5}>
+    <path d="M9.6 10.6 10.6 10v5" />
+    <ellipse cx="13.9" cy="12.5" rx="1.5" ry="2.5" />
+  </g>
 );
 
 export const Replay10RoundedIcon = createLineIcon(

@@ -6,6 +6,7 @@ import {
   shownTab,
   storeSignedInMember,
 } from './support/member-session.ts';
+import { storedPreference } from './support/stored-preferences.ts';
 
 const pdfLink = `http://127.0.0.1:${documentsPort}/files/weekly-schedule.pdf`;
 
@@ -152,6 +153,10 @@ test('registers the push token once after sign-in, and not again for the same me
   await expect.poll(async () => (await registrations()).length).toBe(1);
   const [first] = await registrations();
   expect(first.token).toMatch(/^local-[0-9a-f]{32}$/);
+  // The app has stored what it registered before the next start.
+  await expect
+    .poll(() => storedPreference(page, 'fcm_token_registration'))
+    .toBe(JSON.stringify(`${first.user_id}:${first.token}`));
   await page.reload();
   await expect(shownTab(page, 'HomeRoute')).toBeVisible();
   await expect.poll(() => listening(request)).toBe(1);

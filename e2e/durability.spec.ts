@@ -180,8 +180,9 @@ async function expand(id: string): Promise<void> {
     await page.getByTestId(`expand-${id}`).click();
   }
   await expect(counter(id)).toHaveAttribute('data-expanded', 'true');
+  // The count's label reads «عدة 3 من 33»: the count and its target.
   const label = (await countOf(id).getAttribute('aria-label')) ?? '';
-  const [shown, target] = label.split(' / ').map(Number);
+  const [shown, target] = (label.match(/\d+/g) ?? []).map(Number);
   model.targets.set(id, target);
   // The card shows what the store held at the last check plus this run's taps.
   expect(shown, `count of ${id}`).toBe(model.count(id));
@@ -291,7 +292,10 @@ async function relaunchAndCheck(baseURL: string, killedAt: number, time: Date, d
     if ((await counter(id).getAttribute('data-expanded')) !== 'true') {
       await page.getByTestId(`expand-${id}`).click();
     }
-    await expect(countOf(id)).toHaveAttribute('aria-label', new RegExp(`^${counts[id] ?? 0} / `));
+    await expect(countOf(id)).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^عدة ${counts[id] ?? 0} من `),
+    );
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(topPage(page, 'BaseRoute')).toBeVisible();
   }

@@ -8,6 +8,8 @@ import { phoneContext } from './scripts/phone-context.ts';
 const port = Number(process.env.LUMARA_E2E_PORT ?? 4310);
 /** The stand-in's second origin, where the documents that notifications link to live. */
 export const documentsPort = Number(process.env.LUMARA_E2E_DOCUMENTS_PORT ?? port + 1);
+/** The built page of the video player alone, beside the stand-in (e2e/video-player.spec.ts). */
+export const videoPagePort = Number(process.env.LUMARA_E2E_VIDEO_PORT ?? port + 2);
 const dataDir = mkdtempSync(join(tmpdir(), 'lumara-e2e-'));
 export const demoPassword = 'Lumara-e2e-2026';
 

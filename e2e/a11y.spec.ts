@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { demoPassword } from '../playwright.config.ts';
 import { accessibilityProblems, expectAccessible, useColorScheme } from './support/a11y.ts';
 import { resetServer, shownTab, topPage } from './support/member-session.ts';
 import {
@@ -25,6 +26,30 @@ async function openProfile(page: Page) {
   await expect(
     shownTab(page, 'ProfileRoute').getByRole('heading', { name: 'محمد الخطيب' }),
   ).toBeVisible();
+}
+
+async function openSessionsTab(page: Page, email?: string) {
+  await openHomeAsMember(page, email);
+  await page.getByRole('button', { name: 'الجلسات', exact: true }).click();
+  await expect(shownTab(page, 'SessionsRoute').getByRole('heading').first()).toBeVisible();
+}
+
+async function openSessionDetails(page: Page, email: string | undefined, id: number) {
+  await openSessionsTab(page, email);
+  const card = page.getByTestId(`session-card-${id}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('h3').first().click();
+  await expect(page.getByRole('heading', { name: 'تفاصيل الجلسة' })).toBeVisible();
+}
+
+/** The inbox's first PDF notification, its sheet open. */
+async function openPdfSheet(page: Page) {
+  await openHomeAsMember(page);
+  await shownTab(page, 'HomeRoute').getByRole('button', { name: 'الإشعارات' }).click();
+  await topPage(page, 'NotificationsListRoute')
+    .getByRole('button', { name: 'جدول الحلقات الأسبوعي' })
+    .click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'مستند PDF' })).toBeVisible();
 }
 
 const screens: {
@@ -96,6 +121,16 @@ const screens: {
     open: openProfile,
   },
   {
+    name: 'profile edit form',
+    open: async (page) => {
+      await openProfile(page);
+      await shownTab(page, 'ProfileRoute').getByRole('button', { name: 'تعديل' }).click();
+      await expect(
+        topPage(page, 'CompleteProfileRoute').getByRole('heading', { name: 'المعلومات الشخصية' }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'circle page',
     open: async (page) => {
       await openProfile(page);
@@ -135,6 +170,48 @@ const screens: {
       await expect(shownTab(page, 'SessionsRoute').getByRole('heading').first()).toBeVisible();
     },
   },
+  {
+    name: 'session filters sheet',
+    open: async (page) => {
+      await openSessionsTab(page);
+      await page.getByRole('button', { name: /الفلاتر/ }).click();
+      await expect(page.getByRole('dialog', { name: 'تصفية الجلسات' })).toBeVisible();
+    },
+  },
+  {
+    name: 'attendance rules sheet',
+    open: async (page) => {
+      await openSessionsTab(page);
+      await page.getByRole('button', { name: 'ضوابط تسجيل الحضور' }).click();
+      await expect(page.getByRole('dialog', { name: 'ضوابط تسجيل الحضور' })).toBeVisible();
+    },
+  },
+  {
+    name: 'session details of a student',
+    open: async (page) => {
+      await openSessionDetails(page, undefined, 4);
+      await expect(page.getByTestId('student-attendance-scroll-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'attendance editor with a pending change',
+    open: async (page) => {
+      await openSessionDetails(page, 'supervisor@lumara.test', 11);
+      await page.getByTestId('attendee-registered-13-null').click();
+      await expect(page.getByTestId('attendance-save-status')).toBeVisible();
+    },
+  },
+  {
+    name: 'guest name dialog after a failed submit',
+    open: async (page) => {
+      await openSessionDetails(page, 'supervisor@lumara.test', 11);
+      await page.getByTestId('session-guests-tab').click();
+      await page.getByTestId('attendance-add-guest').click();
+      const dialog = page.getByRole('dialog', { name: 'إضافة ضيف' });
+      await dialog.getByTestId('attendance-confirm-new-guest').click();
+      await expect(dialog).toContainText('أدخل اسم الضيف');
+    },
+  },
   ...(['خطب الجمعة', 'الدروس'] as const).map((tile) => ({
     name: `${tile} tab`,
     open: async (page: Page) => {
@@ -159,11 +236,59 @@ const screens: {
     },
   },
   {
+    name: 'PDF sheet',
+    open: openPdfSheet,
+  },
+  {
+    name: 'PDF viewer on its first page',
+    open: async (page) => {
+      await openPdfSheet(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'عرض' }).click();
+      const viewer = topPage(page, 'PdfDocumentRoute');
+      await expect(viewer.locator('[data-page="1"] canvas[data-drawn]')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
     name: 'registration form',
     open: async (page) => {
       await openSignIn(page);
       await page.getByRole('button', { name: 'إنشاء حساب' }).click();
       await expect(page.getByRole('heading', { name: 'مرحبا بك في لومارا!' })).toBeVisible();
+    },
+  },
+  {
+    name: 'e-mail verification after a failed submit',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('unverified@lumara.test');
+      await page.getByLabel('كلمة المرور', { exact: true }).fill(demoPassword);
+      await page.getByRole('button', { name: texts.submit }).click();
+      const verification = topPage(page, 'VerificationRoute');
+      await expect(verification.getByRole('heading', { name: 'رمز التأكيد' })).toBeVisible();
+      await verification.getByRole('button', { name: 'تأكيد' }).click();
+      await expect(verification.getByText('لا يمكن ترك هذا الحقل فارغاً')).toBeVisible();
+    },
+  },
+  {
+    name: 'forgot-password screen',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+      await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
+    },
+  },
+  {
+    name: 'reset-password screen after a failed submit',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+      await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('member@lumara.test');
+      await page.getByRole('button', { name: 'ارسال رمز التحقق' }).click();
+      const reset = topPage(page, 'ResetPasswordRoute');
+      await expect(reset.getByRole('heading', { name: 'إعادة تعيين كلمة المرور' })).toBeVisible();
+      await reset.getByRole('button', { name: 'إعادة تعيين كلمة المرور' }).click();
+      await expect(reset.getByText('أدخل رمز التحقق المكون من 4 أرقام')).toBeVisible();
     },
   },
   { name: 'adhkar overview', open: openAdhkarAsGuest },

@@ -48,7 +48,7 @@ async function expectExpanded(page: Page, id: string) {
   await expect(counter(page, id)).toHaveAttribute('data-expanded', 'true');
 }
 
-/** How far the card's top lies below the top of the list, once it has stopped moving. */
+/** How far the card's top lies below the top of the list. */
 async function offsetInList(page: Page, id: string): Promise<number> {
   return page.evaluate((cardId) => {
     const list = document.querySelector('[data-testid="adhkar-category-list"]')!;
@@ -57,9 +57,36 @@ async function offsetInList(page: Page, id: string): Promise<number> {
   }, id);
 }
 
+/**
+ * The same offset once nothing moves any more: the cards' animations have ended and the list's
+ * scroll position has stayed put for three frames.
+ */
+async function settledOffsetInList(page: Page, id: string): Promise<number> {
+  return page.evaluate(async (cardId) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="adhkar-category-list"]')!;
+    const card = document.querySelector(`[data-testid="adhkar-card-${cardId}"]`)!;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const offset = () => card.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    for (;;) {
+      const ending = list
+        .getAnimations({ subtree: true })
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime));
+      await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+      const seen = [`${list.scrollTop}:${offset()}`];
+      for (let i = 0; i < 3; i++) {
+        await frame();
+        seen.push(`${list.scrollTop}:${offset()}`);
+      }
+      if (new Set(seen).size === 1) return offset();
+    }
+  }, id);
+}
+
+/** The card is open, reaches the top of the list, and is still there when everything is at rest. */
 async function expectFocusedAtTop(page: Page, id: string) {
   await expectExpanded(page, id);
   await expect.poll(() => offsetInList(page, id), { timeout: 5_000 }).toBeCloseTo(16, 0);
+  expect(await settledOffsetInList(page, id)).toBeCloseTo(16, 0);
 }
 
 /** Taps the open card's counter as fast as the page takes input. */

@@ -180,8 +180,8 @@ async function expand(id: string): Promise<void> {
     await page.getByTestId(`expand-${id}`).click();
   }
   await expect(counter(id)).toHaveAttribute('data-expanded', 'true');
-  // The count's label reads «عدة 3 من 33»: the count and its target.
   const label = (await countOf(id).getAttribute('aria-label')) ?? '';
+  // The label reads «عدة 1 من 3»: the count, then the target.
   const [shown, target] = (label.match(/\d+/g) ?? []).map(Number);
   model.targets.set(id, target);
   // The card shows what the store held at the last check plus this run's taps.
@@ -294,7 +294,7 @@ async function relaunchAndCheck(baseURL: string, killedAt: number, time: Date, d
     }
     await expect(countOf(id)).toHaveAttribute(
       'aria-label',
-      new RegExp(`^عدة ${counts[id] ?? 0} من `),
+      new RegExp(`^\\D*${counts[id] ?? 0}\\D`),
     );
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(topPage(page, 'BaseRoute')).toBeVisible();

@@ -73,7 +73,8 @@ test.describe('home tab', () => {
   test("opens a teacher's sheet with the circles", async ({ page, request }) => {
     await openHome(page, request);
     await teacherList(page).getByRole('button', { name: 'الشيخ أحمد الحافظ' }).click();
-    const sheet = page.getByRole('dialog');
+    // The sheet is named by its heading.
+    const sheet = page.getByRole('dialog', { name: 'الشيخ أحمد الحافظ' });
     await expect(sheet.getByRole('heading', { name: 'الشيخ أحمد الحافظ' })).toBeVisible();
     await expect(sheet.getByRole('heading', { name: 'حلقات' })).toBeVisible();
     await expect(sheet.getByText('حلقة الفجر لحفظ القرآن')).toBeVisible();
@@ -112,7 +113,7 @@ test.describe('home tab', () => {
     await openHome(page, request);
     await expect(mosqueList(page).getByRole('listitem')).toHaveCount(10);
     await cityButton(page).click();
-    const sheet = page.getByRole('dialog');
+    const sheet = page.getByRole('dialog', { name: 'اختر المدينة' });
     await expect(sheet.getByRole('heading', { name: 'اختر المدينة' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'إعادة ضبط الفلتر' })).toBeDisabled();
     await sheet.getByRole('button', { name: 'حلب', exact: true }).click();

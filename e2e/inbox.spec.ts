@@ -82,7 +82,7 @@ async function scrollTo(page: Page, title: string) {
   await card(page, title).scrollIntoViewIfNeeded();
 }
 
-const sheet = (page: Page) => page.getByRole('dialog');
+const sheet = (page: Page) => page.getByRole('dialog', { name: texts.sheetTitle });
 
 async function openSheet(page: Page, title: string, fileName: string) {
   await scrollTo(page, title);

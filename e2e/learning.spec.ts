@@ -73,8 +73,8 @@ test.describe('Friday sermons and lessons', () => {
 
   test('every answer shape of the sermons reads as the same list', async ({ page, request }) => {
     let tab = await openFromLearningSheet(page, request, 'خطب الجمعة');
+    await expect(tab.locator('article')).toHaveCount(15);
     const titles = await tab.locator('article h3').allTextContents();
-    expect(titles).toHaveLength(15);
     for (const shape of ['grouped', 'list', 'results']) {
       await request.post('/__test/learning-shape', { data: { sermons: shape } });
       await page.goto('/');

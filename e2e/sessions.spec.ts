@@ -50,8 +50,7 @@ async function memberIncomingTotal(request: APIRequestContext): Promise<number> 
   return (await answer.json()).data.meta.total as number;
 }
 
-const filtersSheet = (page: Page) =>
-  page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'تصفية الجلسات' }) });
+const filtersSheet = (page: Page) => page.getByRole('dialog', { name: 'تصفية الجلسات' });
 
 const button = (page: Page, id: number) => card(page, id).getByTestId('session-attendance-button');
 

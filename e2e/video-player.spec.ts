@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
+import { videoPagePort } from '../playwright.config.ts';
 
 // The player is built like the app (its content policy without 'unsafe-eval' included) on a page
 // of its own, served beside the stand-in, whose video service it asks through a proxy.
@@ -32,13 +33,13 @@ test.beforeAll(async () => {
     build: { outDir },
     preview: {
       host: '127.0.0.1',
-      port: apiPort + 2,
+      port: videoPagePort,
       strictPort: true,
       // The host is passed on, so the stand-in names its streams on this page's own origin.
       proxy: { '/video-service': { target: standIn, changeOrigin: false } },
     },
   });
-  origin = `http://127.0.0.1:${apiPort + 2}`;
+  origin = `http://127.0.0.1:${videoPagePort}`;
 });
 
 test.afterAll(async () => {

@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { ApiError } from './api-error.ts';
 import { Clock } from './clock.ts';
 import type { ServerContext } from './context.ts';
+import { registerCrossOriginRules } from './cross-origin.ts';
 import { clearDatabase, openDatabase } from './db/database.ts';
 import { isSeeded, seedDatabase } from './db/seed/seed-database.ts';
 import { DocumentOrigin } from './documents/document-origin.ts';
@@ -111,9 +112,11 @@ export async function buildServer(
     logger: false,
     bodyLimit: bodyLimitBytes,
     trustProxy: false,
-    routerOptions: { ignoreTrailingSlash: true },
+    // Longer than any parameter a route accepts, so that the route's own rule answers a long one.
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
   });
   app.decorate('lumara', ctx);
+  registerCrossOriginRules(app);
   app.addHook('onClose', async () => {
     db.close();
   });

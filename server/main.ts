@@ -11,7 +11,17 @@ function displayHost(host: string): string {
 async function main(): Promise<void> {
   const settings = loadSettings();
   const app = await buildServer(settings, { log: (line) => console.log(line), logRequests: true });
-  await app.listen({ port: settings.port, host: settings.host });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(
+        `Port ${settings.port} on ${settings.host} is already in use. Set LUMARA_PORT to a free port, for example: LUMARA_PORT=${settings.port + 1} npm start`,
+      );
+    }
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
   const documents = await buildDocumentsServer(app.lumara);

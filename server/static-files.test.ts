@@ -52,16 +52,13 @@ describe('serving the built app', () => {
     expect(response.headers['cache-control']).toBe('no-cache');
   });
 
-  it.each(['/', '/index.html', '/profile', '/sessions/12?tab=past', '/deep/link/'])(
-    '%s gives index.html, never cached',
-    async (url) => {
-      const response = await app.inject({ method: 'GET', url });
-      expect(response.statusCode).toBe(200);
-      expect(response.body).toBe(indexHtml);
-      expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
-      expect(response.headers['cache-control']).toBe('no-cache');
-    },
-  );
+  it.each(['/', '/?from=push', '/index.html'])('%s gives index.html, never cached', async (url) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe(indexHtml);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
 
   it('answers 304 to a matching If-None-Match', async () => {
     const first = await app.inject({ method: 'GET', url: '/assets/index-abc123.js' });
@@ -73,6 +70,16 @@ describe('serving the built app', () => {
     expect(second.statusCode).toBe(304);
     expect(second.body).toBe('');
   });
+
+  it.each(['/profile', '/sessions/12?tab=past', '/deep/link/', '/wp-login.php', '/assets/'])(
+    '%s is no address of the app: a 404 with its message, not the page',
+    async (url) => {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(404);
+      expect(response.headers['content-type']).toBe('text/plain; charset=utf-8');
+      expect(response.body).toBe('Not found\n');
+    },
+  );
 
   it('a missing file with an extension is a 404, not the app', async () => {
     const response = await app.inject({ method: 'GET', url: '/assets/index-missing.js' });

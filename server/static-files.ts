@@ -53,10 +53,13 @@ async function findFile(path: string, root: string): Promise<FoundFile | null> {
   }
 }
 
+/** The addresses the app itself is opened at; its pages live in memory, never in the address. */
+const appPaths = new Set(['/', '/index.html']);
+
 /**
  * Serves the built app from `staticDir`: hashed files under /assets/ are cached for good, every
- * other file is revalidated, and a path that names no file (and has no extension) gets index.html
- * so the app can start on any address.
+ * other file is revalidated, and the app's own addresses get index.html. Any other path that names
+ * no file is a 404, so a mistyped link never answers 200 with the app.
  */
 export function createStaticHandler(staticDir: string) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
@@ -90,7 +93,7 @@ export function createStaticHandler(staticDir: string) {
     let file = target === root ? null : await findFile(target, root);
     let isIndex = false;
     if (!file) {
-      if (extname(segments[segments.length - 1]) !== '') return notFound();
+      if (!appPaths.has(pathname)) return notFound();
       file = await findFile(resolve(root, 'index.html'), root);
       isIndex = true;
       if (!file) return reply.code(503).type('text/plain; charset=utf-8').send(notBuiltText);

@@ -25,9 +25,13 @@ export async function injectFault(
  * key in IndexedDB, bound to its key name), and the signed-in flag and the user in the
  * preferences. The app is not loaded yet afterwards.
  */
-export async function storeSignedInMember(page: Page, request: APIRequestContext): Promise<void> {
+export async function storeSignedInMember(
+  page: Page,
+  request: APIRequestContext,
+  email = memberEmail,
+): Promise<void> {
   const login = await request.post('/api/login', {
-    data: { email: memberEmail, password: demoPassword },
+    data: { email, password: demoPassword },
     headers: { 'accept-language': 'ar' },
   });
   if (!login.ok()) throw new Error(`sign-in failed: ${login.status()}`);

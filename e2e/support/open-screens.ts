@@ -34,9 +34,9 @@ export async function openCategory(page: Page, title: string): Promise<void> {
   await expect(topPage(page, 'AdhkarCategoryRoute')).toBeVisible();
 }
 
-/** A signed-in member on the home tab, its first mosques shown. */
-export async function openHomeAsMember(page: Page): Promise<void> {
-  await storeSignedInMember(page, page.request);
+/** A signed-in member (the demo member unless another e-mail is given) on the home tab. */
+export async function openHomeAsMember(page: Page, email?: string): Promise<void> {
+  await storeSignedInMember(page, page.request, email);
   await page.goto('/');
   await expect(shownTab(page, 'HomeRoute')).toBeVisible();
   await expect(

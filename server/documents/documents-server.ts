@@ -8,7 +8,13 @@ import { routeFamilies } from '../routes/route-families.ts';
  */
 export async function buildDocumentsServer(ctx: ServerContext): Promise<FastifyInstance> {
   // Slow answers are this origin's purpose: closing drops them instead of waiting for them.
-  const app = Fastify({ logger: false, trustProxy: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    forceCloseConnections: true,
+    // A long name still reaches the table, which answers it; the framework's own limit is shorter.
+    routerOptions: { maxParamLength: 500 },
+  });
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });

@@ -57,6 +57,23 @@ describe('the documents origin', () => {
   });
 
   it.each([
+    [100, 404],
+    [101, 404],
+    [120, 404],
+    [300, 404],
+    [600, 414],
+  ])(
+    'a name of %i characters answers %i with its message, never a page',
+    async (length, status) => {
+      const name = `${'a'.repeat(length - 4)}.pdf`;
+      const response = await get(`/files/${name}`);
+      expect(response.statusCode).toBe(status);
+      expect(response.headers['content-type']).not.toContain('html');
+      expect(response.body.trim()).not.toBe('');
+    },
+  );
+
+  it.each([
     ['lessons-archive.pdf', true],
     ['lessons-archive-stream.pdf', false],
   ])('%s arrives whole, in chunks, with a length: %s', async (name, sized) => {

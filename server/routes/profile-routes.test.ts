@@ -18,6 +18,12 @@ function call(method: 'GET' | 'PUT' | 'POST', url: string, token: string | null,
   });
 }
 
+/** The profile without its attendance counts, which move with the clock. */
+function withoutCounts(data: Record<string, unknown>) {
+  const { attended_sessions_count: _a, absent_sessions_count: _b, ...rest } = data;
+  return rest;
+}
+
 const edit = {
   name: '  عبد الله المعدّل ',
   email: 'Member@Lumara.test',
@@ -45,6 +51,12 @@ describe('GET profile', () => {
 
 describe('attendance counts', () => {
   it('follow a mark made on a session, and count closed sessions without one as absent', async () => {
+    // A session's window may close between two reads on a running clock.
+    await app().inject({
+      method: 'POST',
+      url: '/__test/clock',
+      payload: { now: new Date().toISOString(), frozen: true },
+    });
     const token = await signIn(app(), member);
     const before = (await call('GET', '/api/profile', token)).json().data;
     expect(before.absent_sessions_count).toBeGreaterThan(0);
@@ -91,7 +103,9 @@ describe('PUT profile', () => {
     const response = await call('PUT', '/api/profile', token, body);
     expect(response.statusCode).toBe(422);
     expect(response.json().errors[field][0]).toMatch(/\p{Script=Arabic}/u);
-    expect((await call('GET', '/api/profile', token)).json().data).toEqual(before);
+    expect(withoutCounts((await call('GET', '/api/profile', token)).json().data)).toEqual(
+      withoutCounts(before),
+    );
   });
 });
 

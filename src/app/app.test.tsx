@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { serviceLocator } from '@/app/service-locator';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { AppManagerStatus } from '@/core/common/app-manager/app-manager-status';
@@ -50,16 +50,18 @@ describe('App', () => {
     await renderApp({});
     const toast = new OverlayEntry(() => <p>تم الحفظ</p>);
     act(() => toastOverlay.insert(toast));
+    onTestFinished(() => act(() => toastOverlay.remove(toast)));
     expect(await screen.findByText('تم الحفظ')).toBeInTheDocument();
     let result: Promise<string | undefined> = Promise.resolve('pending');
     act(() => {
       result = sheetStack.open<string>({ render: () => <p>اختر وجهتك</p> });
     });
     expect(await screen.findByText('اختر وجهتك', undefined, { timeout: 5000 })).toBeInTheDocument();
+    // The splash may hand over meanwhile on a slow machine; the back key takes no page away.
+    const pages = Managers.route.stack.length;
     act(() => window.history.back());
     await expect(result).resolves.toBeUndefined();
-    expect(Managers.route.stack.map((route) => route.name)).toEqual(['SplashRoute']);
-    act(() => toastOverlay.remove(toast));
+    expect(Managers.route.stack).toHaveLength(pages);
   });
 
   it('follows the state: a theme change re-themes the routed app and its system bars', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { Managers } from '@/core/managers/managers';
 import type { AppRouter } from '@/core/managers/router/app-router';
@@ -7,10 +7,12 @@ import { RouterView } from '@/core/managers/router/router-view';
 import { LumaraThemeProvider } from '@/core/managers/theme/lumara-theme-provider';
 import { BlocProvider, useBloc, useBlocState } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/service-locator';
+import { PageLoadErrorContext } from '@/lib/navigator';
 import { ToastHost } from '@/lib/toast/toast-host';
 import { CapacitorSystemBars } from '@/platform/system-bars/capacitor-system-bars';
 import type { SystemBars } from '@/platform/system-bars/system-bars';
 import { LazySheetHost } from './lazy-sheet-host';
+import { pageLoadErrorView, prefetchPageLoadError } from './page-load-error';
 import { SystemBarsAnnotation } from './system-bars-annotation';
 
 const platformSystemBars = new CapacitorSystemBars();
@@ -47,6 +49,8 @@ function AppView({ appRouter, systemBars }: { appRouter: AppRouter; systemBars: 
     document.title = 'لومارا';
   }, []);
 
+  useEffect(prefetchPageLoadError, []);
+
   return (
     // The provider animates the switch between the themes unless the platform reduces motion.
     <LumaraThemeProvider
@@ -55,11 +59,13 @@ function AppView({ appRouter, systemBars }: { appRouter: AppRouter; systemBars: 
       themeMode={state.themeMode}
     >
       <SystemBarsAnnotation bars={systemBars} />
-      <RouterView router={appRouter} observers={observers}>
-        {/* Inside the navigator, so that the back key closes a sheet before it reaches a page. */}
-        <LazySheetHost />
-        <ToastHost />
-      </RouterView>
+      <PageLoadErrorContext.Provider value={pageLoadErrorView}>
+        <RouterView router={appRouter} observers={observers}>
+          {/* Inside the navigator, so that the back key closes a sheet before it reaches a page. */}
+          <LazySheetHost />
+          <ToastHost />
+        </RouterView>
+      </PageLoadErrorContext.Provider>
     </LumaraThemeProvider>
   );
 }

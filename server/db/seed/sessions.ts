@@ -47,6 +47,8 @@ export const seedSessionIds = {
   /** An hour before, of the member's first circle and the large circle: two tabs to edit, one of
    * them over two pages. */
   twoCircles: 11,
+  /** Three hours later, of the one circle in which the supervisor is a student. */
+  circleThree: 12,
 } as const;
 
 /** A circle with more students than one page of the attendance search holds. */
@@ -211,6 +213,13 @@ export function seedSessions(db: Db, ids: PlaceIds, now: Date, timeZone: string)
     reading: 2,
     present: [13],
     guests: ['زائر من حمص'],
+  });
+
+  sessions.push({
+    id: seedSessionIds.circleThree,
+    circles: [3],
+    start: at(3 * hourMs),
+    reading: 3,
   });
 
   // The member's circles meet every day: the first circle after dawn, the second in the evening.

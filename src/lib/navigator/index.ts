@@ -4,7 +4,7 @@ export type { BackSource } from './back-source';
 export { CapacitorBackSource } from './capacitor-back-source';
 export { FakeBackSource } from './fake-back-source';
 export { HistoryBackSource } from './history-back-source';
-export { lazyPage } from './lazy-page';
+export { lazyPage, PageLoadErrorContext, type PageLoadErrorView } from './lazy-page';
 export {
   useBackHandler,
   useIsTopPage,

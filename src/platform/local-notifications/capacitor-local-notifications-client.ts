@@ -51,7 +51,15 @@ export class CapacitorLocalNotificationsClient implements LocalNotificationsClie
 
   async requestPermission(): Promise<boolean> {
     const { LocalNotifications } = await pluginModule();
-    const { display } = await LocalNotifications.requestPermissions();
+    const asked = LocalNotifications.requestPermissions();
+    if (Capacitor.getPlatform() === 'web') {
+      // A browser asks in a prompt that may stay open for good: start-up does not wait for it.
+      asked.catch((error: unknown) =>
+        console.error('Asking to show notifications failed: ', error),
+      );
+      return globalThis.Notification?.permission === 'granted';
+    }
+    const { display } = await asked;
     return display === 'granted';
   }
 
@@ -71,7 +79,8 @@ export class CapacitorLocalNotificationsClient implements LocalNotificationsClie
               ? [{ id: 'picture', url: dataUrl(style.picture) }]
               : undefined,
           channelId: request.channelId,
-          smallIcon: request.smallIcon,
+          // The plugin names the drawable resource without its "@drawable/" prefix.
+          smallIcon: request.smallIcon.replace(/^@drawable\//, ''),
           extra: { payload: request.payload },
         },
       ],

@@ -8,6 +8,7 @@ import {
 } from './video-player-value';
 
 const hlsType = 'application/vnd.apple.mpegurl';
+const seekEnds = ['seeked', 'error', 'emptied'] as const;
 const watchedEvents = [
   'loadedmetadata',
   'durationchange',
@@ -138,12 +139,13 @@ export class HtmlVideoPlayer implements VideoPlayer {
     const video = this.view;
     const duration = Number.isFinite(video.duration) ? video.duration : 0;
     const target = Math.min(Math.max(positionMs / 1000, 0), duration);
+    // A seek ends with "seeked"; an error or a released source ends it too, so no caller waits for good.
     await new Promise<void>((resolve) => {
-      const onSeeked = () => {
-        video.removeEventListener('seeked', onSeeked);
+      const done = () => {
+        for (const name of seekEnds) video.removeEventListener(name, done);
         resolve();
       };
-      video.addEventListener('seeked', onSeeked);
+      for (const name of seekEnds) video.addEventListener(name, done);
       video.currentTime = target;
     });
   }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Route, StackNavigator, StackView } from '@/lib/navigator';
@@ -34,7 +34,7 @@ describe('BackButtonWidget', () => {
 
   it('does nothing on the only page', async () => {
     const navigator = app([list]);
-    await act(() => userEvent.click(screen.getByRole('button', { name: 'رجوع' })));
+    await userEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(navigator.stack).toEqual([list]);
   });
 });

@@ -9,7 +9,8 @@ import { LocalizationScope } from './localization-scope';
 import { localizationStore } from './localization-store';
 import { useTr } from './use-tr';
 
-afterEach(() => localizationStore.reset());
+// Inside act: the scope on screen renders again when the store is reset.
+afterEach(() => act(() => localizationStore.reset()));
 
 function Title() {
   const t = useTr();

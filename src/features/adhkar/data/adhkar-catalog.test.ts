@@ -11,12 +11,23 @@ interface Chapter {
   verses: { id: number; text: string }[];
 }
 
+// The package's open tanween and Unicode's own (the mapping NOTICE.md documents).
+const openTanween: Record<string, string> = {
+  '\u0657': '\u08F0',
+  '\u065E': '\u08F1',
+  '\u0656': '\u08F2',
+};
+const asShown = (text: string) => text.replace(/[\u0656\u0657\u065E]/g, (c) => openTanween[c]);
+
 function verses(chapter: Chapter, from: number, to = from): string[] {
-  return chapter.verses.filter((verse) => verse.id >= from && verse.id <= to).map((v) => v.text);
+  return chapter.verses
+    .filter((verse) => verse.id >= from && verse.id <= to)
+    .map((v) => asShown(v.text));
 }
 
 const basmala = verses(alFatiha, 1)[0];
-const sura = (chapter: Chapter) => [basmala, ...chapter.verses.map((v) => v.text)].join(' ');
+const sura = (chapter: Chapter) =>
+  [basmala, ...chapter.verses.map((v) => asShown(v.text))].join(' ');
 const taawwudh = 'أَعُوذُ بِاللَّهِ مِنَ الشَّيْطَانِ الرَّجِيمِ';
 
 const byId = (id: string) => {
@@ -130,6 +141,27 @@ describe('AdhkarCatalog', () => {
     ['after_sunset_001', verses(alBaqara, 285, 286).join(' ')],
   ])('%s is the Quranic text of the package, letter for letter', (id, expected) => {
     expect(byId(id).text).toBe(expected);
+  });
+
+  it.each([
+    ['morning_001', ['سِنَةٞ', 'نَوۡمٞ', 'بِشَيۡءٖ']],
+    ['sleep_008', ['أَحَدٖ', 'إِصۡرٗا']],
+    ['after_sunset_001', ['أَحَدٖ', 'إِصۡرٗا']],
+  ])("%s writes the open tanween of %j with Unicode's own marks", (id, packageWords) => {
+    const text = byId(id).text;
+    for (const word of packageWords) {
+      expect(text).not.toContain(word);
+      expect(text).toContain(asShown(word));
+    }
+  });
+
+  it('keeps no mark that only a Quran font draws as tanween', () => {
+    for (const item of AdhkarCatalog.items) {
+      expect(item.text, item.id).not.toMatch(/[\u0656\u0657\u065E]/);
+    }
+    expect(asShown('إِصۡرٗا')).toBe('إِصۡر\u08F0ا');
+    expect(asShown('سِنَةٞ')).toBe('سِنَة\u08F1');
+    expect(asShown('بِشَيۡءٖ')).toBe('بِشَيۡء\u08F2');
   });
 
   it('writes every recited supplication with its vowel marks and no stray white space', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomToast } from '@/core/common/widgets/custom-toast';
+import { quietConsole } from '@/test/quiet-console';
 import { AdhkarCategory } from '../data/models/adhkar-category';
 import { AdhkarCategoryScreen } from './adhkar-category-screen';
 import { renderAdhkar, resetAdhkarHarness } from './testing/adhkar-harness';
@@ -189,6 +190,7 @@ describe('resetting one remembrance', () => {
 
 describe('a failed save', () => {
   it('shows the save-failed toast and the stored count again', async () => {
+    quietConsole();
     const { local } = await afterPrayer();
     await expectOpen('after_prayer_001');
     await tap('after_prayer_001');
@@ -206,6 +208,7 @@ describe('a failed save', () => {
   });
 
   it('among quick taps: the failed one is taken back, the others count, never past the target', async () => {
+    quietConsole();
     const { local } = await afterPrayer();
     await expectOpen('after_prayer_001');
     local.failSnapshotWrites = 1;
@@ -245,6 +248,7 @@ describe('the custom category', () => {
     [false, 'alert', 'لا يدعم مشغل هاتفك إضافة الأداة تلقائيًا.'],
     [new Error('no launcher'), 'alert', 'لا يدعم مشغل هاتفك إضافة الأداة تلقائيًا.'],
   ] as const)('answers a widget request of %s with a %s toast', async (answer, role, text) => {
+    quietConsole();
     const { widget } = await custom();
     widget.pinAnswer = answer;
     fireEvent.click(screen.getByRole('button', { name: 'إضافة وردي اليومي إلى الشاشة الرئيسية' }));

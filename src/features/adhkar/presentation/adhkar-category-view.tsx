@@ -50,6 +50,19 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * Resolves when the animations running inside `element` that end (the cards opening and closing)
+ * have ended: on a busy device they can end after their nominal time, and a card that closes
+ * above the one being opened still moves it.
+ */
+async function finiteAnimationsEnded(element: HTMLElement): Promise<void> {
+  if (typeof element.getAnimations !== 'function') return;
+  const ending = element
+    .getAnimations({ subtree: true })
+    .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime));
+  await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+}
+
 function easeInOutCubic(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
@@ -142,6 +155,9 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
     if (duration > 0) {
       // The card's own opening takes as long.
       await delay(duration);
+      if (!_isCurrentFocus(id, request)) return;
+      const scroller = listRef.current;
+      if (scroller) await finiteAnimationsEnded(scroller);
       if (!_isCurrentFocus(id, request)) return;
     }
     await nextFrame();

@@ -5,6 +5,7 @@ import { CustomToast } from '@/core/common/widgets/custom-toast';
 import { LightColors } from '@/core/managers/theme/light-colors';
 import { MobileTextThemes } from '@/core/managers/theme/mobile-text-themes';
 import { ThemeManager } from '@/core/managers/theme/theme-manager';
+import { quietConsole } from '@/test/quiet-console';
 import { AdhkarStatus } from '../bloc/adhkar-state';
 import { AdhkarScreen } from './adhkar-screen';
 import { renderAdhkar, resetAdhkarHarness } from './testing/adhkar-harness';
@@ -47,6 +48,7 @@ describe('the overview', () => {
   });
 
   it('shows the error card when the first load fails, and its retry loads again', async () => {
+    quietConsole();
     const { local } = await renderAdhkar(() => <AdhkarScreen />, { load: false });
     local.failReads = 1;
     const retry = await screen.findByRole('button', { name: 'حاول مرة أخرى' });
@@ -56,6 +58,7 @@ describe('the overview', () => {
   });
 
   it('shows the save-failed toast once per new error, never the error itself', async () => {
+    quietConsole();
     const toast = vi.spyOn(CustomToast, 'showErrorMessage');
     const { cubit, local } = await renderAdhkar(() => <AdhkarScreen />);
     await screen.findByRole('heading', { name: 'الأذكار اليومية' });

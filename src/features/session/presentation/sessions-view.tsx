@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { showCustomBottomSheet } from '@/core/common/helpers/show-custom-bottom-sheet';
 import { useIsMounted } from '@/core/common/helpers/use-is-mounted';
@@ -17,6 +17,7 @@ import { GlobalInlineErrorWidget } from '@/core/error/widgets/global-inline-erro
 import { useTr } from '@/core/managers/localization/use-tr';
 import { useContentClearance } from '@/features/base';
 import { useBloc } from '@/lib/bloc';
+import { useNavigator } from '@/lib/navigator';
 import { SessionBloc } from '../bloc/session-bloc';
 import type { SessionData } from '../data/models/session-data';
 import type { SessionFilters } from '../data/models/session-filters';
@@ -24,7 +25,13 @@ import {
   canMarkSessionAttendance,
   hasSessionAttendanceExpired,
 } from '../data/models/session-schedule';
-import { type SessionTab, type SessionTabState, useSessionsState } from './use-sessions-state';
+import { openSessionDetails } from './details/open-session-details';
+import {
+  type SessionTab,
+  type SessionTabState,
+  useMinuteTick,
+  useSessionsState,
+} from './use-sessions-state';
 import { SessionCard } from './widgets/session-card';
 import { SessionFilterButton } from './widgets/session-filter-button';
 import { SessionFiltersBar } from './widgets/session-filters-bar';
@@ -32,6 +39,16 @@ import { SessionFiltersSheet } from './widgets/session-filters-sheet';
 import { SessionPalette } from './widgets/session-palette';
 import { SessionsIntro } from './widgets/sessions-intro';
 import { SessionsLoadingSkeleton } from './widgets/sessions-loading-skeleton';
+
+/** The list's margins: the last item clears the floating tab bar. */
+function listMargins(clearance: number) {
+  return { paddingInline: '20px', paddingTop: '8px', paddingBottom: `${24 + clearance}px` };
+}
+
+/** Today's local date as a text that changes once a day. */
+function todayKey(now: Date): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
 
 function InlineSessionError(props: {
   error: GeneralException;
@@ -155,9 +172,27 @@ interface SelectedTabProps {
 
 function SelectedTab(props: SelectedTabProps) {
   const { tab, state, view, clearance } = props;
+  useMinuteTick();
   const past = tab === 'past';
   // Stable per session, so a card is drawn again only when what it shows changes.
   const markHandlers = useRef(new Map<number, () => void>());
+  const navigator = useNavigator();
+  const tapHandlers = useRef(new Map<number, () => void>());
+  const tapFor = useCallback(
+    (id: number) => {
+      let handler = tapHandlers.current.get(id);
+      if (!handler) {
+        handler = () => {
+          openSessionDetails(navigator, id).catch((error: unknown) =>
+            console.error('Opening the session details failed: ', error),
+          );
+        };
+        tapHandlers.current.set(id, handler);
+      }
+      return handler;
+    },
+    [navigator],
+  );
   const markFor = useCallback(
     (id: number) => {
       let handler = markHandlers.current.get(id);
@@ -170,12 +205,8 @@ function SelectedTab(props: SelectedTabProps) {
     [props.onMark],
   );
 
-  const margins = {
-    paddingInline: '20px',
-    paddingTop: '8px',
-    paddingBottom: `${24 + clearance}px`,
-  };
-  const today = new Date();
+  const margins = listMargins(clearance);
+  const today = todayKey(new Date());
 
   if (state.loading && state.items.length === 0) {
     return (
@@ -210,70 +241,121 @@ function SelectedTab(props: SelectedTabProps) {
   }
 
   const now = new Date();
+  // Which windows are open or closed now; the list is drawn again only when one of them changes.
+  const windows = state.items
+    .map((session) => {
+      const attended = session.isAttended || (session.id !== null && view.marked.has(session.id));
+      const start = session.scheduledAt;
+      if (canMarkSessionAttendance(attended, start, now)) return 'o';
+      return hasSessionAttendanceExpired(attended, start, now) ? 'e' : '-';
+    })
+    .join('');
   return (
     <RefreshIndicator
       testId={`sessions-list-${tab}`}
       onRefresh={props.onRefresh}
       style={{ flex: 1, minHeight: 0 }}
     >
-      <LumaraContent>
-        <Box sx={margins}>
-          {state.items.length === 0 ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-              <SessionsIntro today={today} />
-              <Box
-                sx={{
-                  height: 280,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Box
-                  role="status"
-                  sx={{
-                    ...props.mutedStyle,
-                    padding: '16px 24px',
-                    borderRadius: '12px',
-                    backgroundColor: props.cardColor,
-                  }}
-                >
-                  {props.emptyText}
-                </Box>
-              </Box>
-            </Box>
-          ) : (
-            <InfiniteList
-              itemCount={state.items.length}
-              hasNext={state.hasNext && state.error === null && !state.retrying}
-              onEndReached={props.onLoadMore}
-              gap={16}
-            >
-              <SessionsIntro today={today} />
-              {state.error !== null ? (
-                <InlineSessionError
-                  error={state.error}
-                  retrying={state.retrying}
-                  onRetry={props.onRetry}
-                />
-              ) : null}
-              {state.items.map((session, index) => (
-                <SessionItem
-                  key={session.id === null ? `session-${index}` : `session-${session.id}`}
-                  session={session}
-                  past={past}
-                  now={now}
-                  view={view}
-                  markFor={markFor}
-                />
-              ))}
-            </InfiniteList>
-          )}
-        </Box>
-      </LumaraContent>
+      <SessionsListContent
+        state={state}
+        view={view}
+        today={today}
+        windows={windows}
+        past={past}
+        clearance={clearance}
+        markFor={markFor}
+        tapFor={tapFor}
+        onLoadMore={props.onLoadMore}
+        onRetry={props.onRetry}
+        emptyText={props.emptyText}
+        mutedStyle={props.mutedStyle}
+        cardColor={props.cardColor}
+      />
     </RefreshIndicator>
   );
 }
+
+interface SessionsListContentProps {
+  state: SessionTabState;
+  view: ReturnType<typeof useSessionsState>['view'];
+  today: string;
+  /** The open and closed windows of the sessions, as last computed: a change draws the list. */
+  windows: string;
+  past: boolean;
+  clearance: number;
+  markFor: (id: number) => () => void;
+  tapFor: (id: number) => () => void;
+  onLoadMore: () => void;
+  onRetry: () => void;
+  emptyText: string;
+  mutedStyle: object;
+  cardColor: string;
+}
+
+/** The list itself; the minute's tick draws it again only when a window opened or closed. */
+const SessionsListContent = memo(function SessionsListContent(props: SessionsListContentProps) {
+  const { state, view, today, past, markFor, tapFor } = props;
+  const margins = listMargins(props.clearance);
+  const now = new Date();
+  return (
+    <LumaraContent>
+      <Box sx={margins}>
+        {state.items.length === 0 ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <SessionsIntro today={today} />
+            <Box
+              sx={{
+                height: 280,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Box
+                role="status"
+                sx={{
+                  ...props.mutedStyle,
+                  padding: '16px 24px',
+                  borderRadius: '12px',
+                  backgroundColor: props.cardColor,
+                }}
+              >
+                {props.emptyText}
+              </Box>
+            </Box>
+          </Box>
+        ) : (
+          <InfiniteList
+            itemCount={state.items.length}
+            hasNext={state.hasNext && state.error === null && !state.retrying}
+            onEndReached={props.onLoadMore}
+            gap={16}
+          >
+            <SessionsIntro today={today} />
+            {state.error !== null ? (
+              <InlineSessionError
+                error={state.error}
+                retrying={state.retrying}
+                onRetry={props.onRetry}
+              />
+            ) : null}
+            {state.items.map((session, index) => (
+              <SessionItem
+                key={session.id === null ? `session-${index}` : `session-${session.id}`}
+                session={session}
+                past={past}
+                now={now}
+                view={view}
+                markFor={markFor}
+                tapFor={tapFor}
+              />
+            ))}
+          </InfiniteList>
+        )}
+      </Box>
+    </LumaraContent>
+  );
+});
 
 /** The inputs of one card, computed for its session at every build. */
 function SessionItem({
@@ -282,12 +364,14 @@ function SessionItem({
   now,
   view,
   markFor,
+  tapFor,
 }: {
   session: SessionData;
   past: boolean;
   now: Date;
   view: ReturnType<typeof useSessionsState>['view'];
   markFor: (id: number) => () => void;
+  tapFor: (id: number) => () => void;
 }) {
   const id = session.id;
   const attended = session.isAttended || (id !== null && view.marked.has(id));
@@ -303,7 +387,7 @@ function SessionItem({
       expired={hasSessionAttendanceExpired(attended, start, now)}
       markError={open && id !== null ? (view.attendanceErrors.get(id) ?? null) : null}
       onMark={open && id !== null ? markFor(id) : null}
-      onTap={null}
+      onTap={id !== null && session.canViewDetails ? tapFor(id) : null}
     />
   );
 }

@@ -148,6 +148,22 @@ function showToastFor(state: SessionState): void {
   }
 }
 
+/**
+ * Draws the calling component again every 60 seconds, so that the cards' windows open and close on
+ * time. Only the list holds it: the page's header and controls do not change with the minute.
+ */
+export function useMinuteTick(): number {
+  const isMounted = useIsMounted();
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (isMounted()) setTick((n) => n + 1);
+    }, sessionsTickMs);
+    return () => clearInterval(timer);
+  }, [isMounted]);
+  return tick;
+}
+
 /** The screen logic of the sessions tab over its state holder. */
 export function useSessionsState(bloc: SessionBloc) {
   const isMounted = useIsMounted();
@@ -172,14 +188,6 @@ export function useSessionsState(bloc: SessionBloc) {
       for (const resume of waiters) resume();
     }
   });
-
-  const [tick, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (isMounted()) setTick((n) => n + 1);
-    }, sessionsTickMs);
-    return () => clearInterval(timer);
-  }, [isMounted]);
 
   const loadPage = useCallback(
     (tab: SessionTab, page: number) => {
@@ -248,5 +256,5 @@ export function useSessionsState(bloc: SessionBloc) {
     [bloc],
   );
 
-  return { view, tick, selectTab, retry, refresh, loadMore, applyFilters, mark };
+  return { view, selectTab, retry, refresh, loadMore, applyFilters, mark };
 }

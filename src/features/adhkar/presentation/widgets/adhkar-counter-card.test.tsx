@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { quietConsole } from '@/test/quiet-console';
 import { AdhkarCatalog } from '../../data/adhkar-catalog';
 import { AdhkarCategory } from '../../data/models/adhkar-category';
 import { AdhkarCategoryScreen } from '../adhkar-category-screen';
@@ -104,6 +105,7 @@ describe('sharing', () => {
   });
 
   it('is not opened twice while the sheet is up, and a failure is reported', async () => {
+    quietConsole();
     const { share } = await morning();
     let release = () => {};
     share.gate = new Promise<void>((resolve) => {
@@ -137,6 +139,7 @@ describe('the favourite', () => {
   });
 
   it('goes back and says so when it cannot be saved', async () => {
+    quietConsole();
     const { backend } = await morning();
     backend.failingKeys.add('adhkar_favorite_morning_001');
     const first = await open('morning_001');

@@ -5,13 +5,13 @@ import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { AppLogo } from '@/core/common/widgets/app-logo';
 import { GlobalButton } from '@/core/common/widgets/forms/global-button';
+import { MenuBookRoundedIcon } from '@/core/common/widgets/icons/menu-book-rounded-icon';
 import { SafeScaffold } from '@/core/common/widgets/safe-scaffold';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { AdhkarRoute, BaseRoute, SignInRoute } from '@/core/managers/router/routes';
 import { useNavigator } from '@/lib/navigator';
 import { ArrowForwardRoundedIcon } from '../widgets/icons/arrow-forward-rounded-icon';
 import { FormatQuoteRoundedIcon } from '../widgets/icons/format-quote-rounded-icon';
-import { MenuBookRoundedIcon } from '../widgets/icons/menu-book-rounded-icon';
 import { WelcomeBrandGlow } from '../widgets/welcome-brand-glow';
 
 // The available height below which the content keeps closer to the edges.

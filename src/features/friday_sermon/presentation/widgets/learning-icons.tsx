@@ -15,17 +15,6 @@ export const MosqueRoundedIcon = createLineIcon(
   1.8,
 );
 
-/** An open book. */
-export const MenuBookRoundedIcon = createLineIcon(
-  <>
-    <path d="M12 6.8c-1.7-1.3-4.3-1.9-8-1.8v13.2c3.7-.1 6.3.5 8 1.8" />
-    <path d="M12 6.8c1.7-1.3 4.3-1.9 8-1.8v13.2c-3.7-.1-6.3.5-8 1.8" />
-    <path d="M12 6.8V20" />
-  </>,
-  'MenuBookRounded',
-  1.8,
-);
-
 /** A chevron pointing forward (right; mirror it in a right-to-left layout). */
 export const ChevronForwardRoundedIcon = createLineIcon(
   <path d="m9.5 6 6 6-6 6" />,

@@ -5,8 +5,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { PlayArrowRoundedIcon } from '@/core/common/video/widgets/video-icons';
+import { MenuBookRoundedIcon } from '@/core/common/widgets/icons/menu-book-rounded-icon';
 import { LumaraMetadataTile } from '@/core/common/widgets/lumara-metadata-tile';
-import { MenuBookRoundedIcon, MosqueRoundedIcon } from './learning-icons';
+import { MosqueRoundedIcon } from './learning-icons';
 import {
   CalendarMonthRoundedIcon,
   PersonRoundedIcon,

@@ -1,8 +1,9 @@
 import { useTextStyles } from '@/core/common/extensions/use-text-styles';
+import { MenuBookRoundedIcon } from '@/core/common/widgets/icons/menu-book-rounded-icon';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { useSheetTitleId } from '@/lib/sheet/sheet-context';
 import { LearningDestinationTile } from './learning-destination-tile';
-import { MenuBookRoundedIcon, MosqueRoundedIcon } from './learning-icons';
+import { MosqueRoundedIcon } from './learning-icons';
 import { SermonsAndLessonsDestination } from './sermons-and-lessons-destination';
 
 /** The learning sheet's content: the heading and the two destinations. */

@@ -2,7 +2,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import type { CircleData } from '@/core/common/models/circle-data';
-import { GroupsIcon } from './home-icons';
+import { GroupsIcon } from '@/core/common/widgets/icons/line-icons';
 
 /** A chip naming one study circle; it does nothing when tapped. */
 export function CircleChip({ circle }: { circle: CircleData }) {

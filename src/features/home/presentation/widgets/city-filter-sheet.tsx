@@ -4,8 +4,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import type { CityData } from '@/core/common/models/city-data';
+import { CheckIcon } from '@/core/common/widgets/icons/line-icons';
 import { useTr } from '@/core/managers/localization/use-tr';
-import { CheckIcon, FilterOffIcon } from './home-icons';
+import { useSheetTitleId } from '@/lib/sheet';
+import { FilterOffIcon } from './home-icons';
 
 export interface CityFilterSheetProps {
   cities: readonly CityData[];
@@ -19,6 +21,8 @@ export function CityFilterSheet({ cities, selectedCityId, onChoose }: CityFilter
   const theme = useTheme();
   const t = useTr();
   const scheme = ThemeColors.scheme(theme);
+  // The sheet is named by its heading.
+  const titleId = useSheetTitleId();
   return (
     <div
       data-city-filter-sheet=""
@@ -26,7 +30,7 @@ export function CityFilterSheet({ cities, selectedCityId, onChoose }: CityFilter
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 8px 8px' }}>
         <h2
-          data-sheet-title=""
+          id={titleId}
           style={{
             ...textStyleOf(theme, 'titleMedium'),
             fontWeight: 700,

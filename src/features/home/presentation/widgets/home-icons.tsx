@@ -19,44 +19,12 @@ export const SchoolIcon = createLineIcon(
   'School',
 );
 
-export const TuneIcon = createLineIcon(
-  <>
-    <path d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0" />
-    <circle cx="16" cy="6" r="2" />
-    <circle cx="10" cy="12" r="2" />
-    <circle cx="18" cy="18" r="2" />
-  </>,
-  'Tune',
-);
-
-export const LocationIcon = createLineIcon(
-  <>
-    <path d="M12 21s-6-5.7-6-11a6 6 0 0 1 12 0c0 5.3-6 11-6 11z" />
-    <circle cx="12" cy="10" r="2.2" />
-  </>,
-  'Location',
-);
-
-/** Points to the end of the line: left in right-to-left text. */
-export const ChevronEndIcon = createLineIcon(<path d="m14 6-6 6 6 6" />, 'ChevronEnd');
-
 export const FilterOffIcon = createLineIcon(
   <>
     <path d="M4 5h12M7 10h7M10 15h3" />
     <path d="m16 14 5 5M21 14l-5 5" />
   </>,
   'FilterOff',
-);
-
-export const CheckIcon = createLineIcon(<path d="m5 12 5 5 9-10" />, 'Check');
-
-export const GroupsIcon = createLineIcon(
-  <>
-    <circle cx="9" cy="8" r="3" />
-    <path d="M3 19c0-3.3 2.7-5 6-5s6 1.7 6 5" />
-    <path d="M16 5.2a3 3 0 0 1 0 5.6M18 14.3c1.8.7 3 2.3 3 4.7" />
-  </>,
-  'Groups',
 );
 
 export const MapIcon = createLineIcon(

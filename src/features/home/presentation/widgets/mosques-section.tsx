@@ -11,6 +11,7 @@ import { useIsMounted } from '@/core/common/helpers/use-is-mounted';
 import type { CityData } from '@/core/common/models/city-data';
 import type { MosqueData } from '@/core/common/models/mosque-data';
 import { CustomToast } from '@/core/common/widgets/custom-toast';
+import { ChevronEndIcon, LocationIcon, TuneIcon } from '@/core/common/widgets/icons/line-icons';
 import { InfiniteList } from '@/core/common/widgets/lists';
 import { LoadingShimmer } from '@/core/common/widgets/loading-shimmer';
 import { NetworkImageWidget } from '@/core/common/widgets/network-image-widget';
@@ -23,7 +24,7 @@ import type { HomeBloc } from '../../bloc/home-bloc';
 import { HomeEvent } from '../../bloc/home-event';
 import { useMosqueDetailsDialog } from '../mosque-details/show-mosque-details-dialog';
 import { CityFilterSheet } from './city-filter-sheet';
-import { ChevronEndIcon, LocationIcon, MosqueLineIcon, TuneIcon } from './home-icons';
+import { MosqueLineIcon } from './home-icons';
 import { HomeSectionTitle } from './home-section-title';
 import { useSectionState } from './use-section-state';
 

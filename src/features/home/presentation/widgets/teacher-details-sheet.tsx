@@ -6,6 +6,7 @@ import { showCustomBottomSheet } from '@/core/common/helpers/show-custom-bottom-
 import { NetworkImageWidget } from '@/core/common/widgets/network-image-widget';
 import { Assets } from '@/core/managers/assets/assets';
 import { useTr } from '@/core/managers/localization/use-tr';
+import { useSheetTitleId } from '@/lib/sheet';
 import type { TeacherData } from '../../data/models/teachers-model';
 import { CircleChips } from './circle-chip';
 
@@ -26,12 +27,14 @@ export function TeacherDetailsContent({ teacher }: { teacher: TeacherData }) {
   const theme = useTheme();
   const t = useTr();
   const title = teacherSheetTitle(teacher);
+  // The sheet is named by its heading.
+  const titleId = useSheetTitleId();
   return (
     <div data-teacher-details="" style={{ padding: '8px 20px 16px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <TeacherDetailsAvatar teacher={teacher} title={title} />
         <h2
-          data-sheet-title=""
+          id={titleId}
           style={{ ...textStyleOf(theme, 'titleLarge'), fontWeight: 800, margin: 0, flex: 1 }}
         >
           {title}

@@ -15,7 +15,7 @@ import { CloseRoundedIcon } from '@/core/common/widgets/icons/close-rounded-icon
 import { useTr } from '@/core/managers/localization/use-tr';
 import { Managers } from '@/core/managers/managers';
 import { PageRoute } from '@/lib/navigator';
-import { useSheet } from '@/lib/sheet';
+import { useSheet, useSheetTitleId } from '@/lib/sheet';
 import type { PdfDocumentLink } from '../../data/pdf-document-link';
 import { PdfDocumentService } from '../../data/pdf-document-service';
 import { NotificationIcons } from '../notification-icons';
@@ -55,7 +55,9 @@ export function PdfNotificationActionsSheet({
   const theme = useTheme();
   const scheme = ThemeColors.scheme(theme);
   const sheet = useSheet();
-  const titleId = useId();
+  const ownTitleId = useId();
+  // The sheet's dialog is named by this heading.
+  const titleId = useSheetTitleId() ?? ownTitleId;
   const isMounted = useIsMounted();
   const { service, cancel, button } = useOwned(() => new SheetResources(createService));
   const [downloading, setDownloading] = useState(false);

@@ -103,6 +103,8 @@ export function PdfPagesView({ document, onPageChanged, onError, ref }: PdfPages
     <Box
       ref={scroller}
       data-testid="pdf-pages"
+      // A region that takes the focus, so the keys scroll the pages.
+      role="region"
       tabIndex={0}
       aria-label={tr('notificationPdfPage', {
         namedArgs: { page: current, total: document.numPages },

@@ -6,11 +6,11 @@ import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import type { CircleData } from '@/core/common/models/circle-data';
 import { AppBarType } from '@/core/common/widgets/app-bar-type';
 import { GlobalAppBar } from '@/core/common/widgets/global-app-bar';
+import { ChevronEndIcon, GroupsIcon } from '@/core/common/widgets/icons/line-icons';
 import { SafeScaffold } from '@/core/common/widgets/safe-scaffold';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { useRootNavigator } from '@/lib/navigator';
 import { openCircle } from '../open-circle';
-import { ChevronRightRoundedIcon, GroupsOutlinedIcon } from '../widgets/profile-icons';
 
 /** The circles a member supervises; each opens its details. */
 export function MyCirclesScreen({ circles }: { circles: readonly CircleData[] }) {
@@ -66,7 +66,7 @@ export function MyCirclesScreen({ circles }: { circles: readonly CircleData[] })
                       },
                     }}
                   >
-                    <GroupsOutlinedIcon aria-hidden sx={{ color: scheme.primary }} />
+                    <GroupsIcon aria-hidden sx={{ color: scheme.primary }} />
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Box sx={{ ...textStyleOf(theme, 'bodyLarge'), color: scheme.onSurface }}>
                         {circle.title || tr('circle')}
@@ -82,10 +82,7 @@ export function MyCirclesScreen({ circles }: { circles: readonly CircleData[] })
                         </Box>
                       ) : null}
                     </Box>
-                    <ChevronRightRoundedIcon
-                      aria-hidden
-                      sx={{ color: scheme.onSurfaceVariant, transform: 'scaleX(-1)' }}
-                    />
+                    <ChevronEndIcon aria-hidden sx={{ color: scheme.onSurfaceVariant }} />
                   </ButtonBase>
                 </Box>
               );

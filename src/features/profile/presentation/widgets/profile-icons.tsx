@@ -10,18 +10,6 @@ export const EditOutlinedIcon = createLineIcon(
   'EditOutlined',
 );
 
-export const GroupsOutlinedIcon = createLineIcon(
-  <>
-    <circle cx="12" cy="8" r="3" />
-    <path d="M6.5 19v-1a5.5 5.5 0 0 1 11 0v1" />
-    <circle cx="5" cy="10" r="2" />
-    <path d="M1.5 18a3.5 3.5 0 0 1 4-3.4" />
-    <circle cx="19" cy="10" r="2" />
-    <path d="M22.5 18a3.5 3.5 0 0 0-4-3.4" />
-  </>,
-  'GroupsOutlined',
-);
-
 export const DarkModeOutlinedIcon = createLineIcon(
   <path d="M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5z" />,
   'DarkModeOutlined',
@@ -59,9 +47,4 @@ export const LogoutRoundedIcon = createLineIcon(
     <path d="m17 8.5 3.5 3.5-3.5 3.5" />
   </>,
   'LogoutRounded',
-);
-
-export const ChevronRightRoundedIcon = createLineIcon(
-  <path d="m9.5 6 6 6-6 6" />,
-  'ChevronRightRounded',
 );

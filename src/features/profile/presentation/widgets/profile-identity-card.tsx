@@ -8,9 +8,10 @@ import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { CircleData } from '@/core/common/models/circle-data';
 import type { UserData } from '@/core/common/models/user-data';
 import { DecoratedCard } from '@/core/common/widgets/decorated-card';
+import { GroupsIcon } from '@/core/common/widgets/icons/line-icons';
 import { Assets } from '@/core/managers/assets/assets';
 import { useTr } from '@/core/managers/localization/use-tr';
-import { EditOutlinedIcon, GroupsOutlinedIcon } from './profile-icons';
+import { EditOutlinedIcon } from './profile-icons';
 import { ProfileShimmer } from './profile-shimmer';
 
 export interface ProfileIdentityCardProps {
@@ -146,7 +147,7 @@ export function ProfileCircleChip({
       onClick={() => onOpen(circle)}
       icon={
         <ProfileShimmer loading={loading}>
-          <GroupsOutlinedIcon sx={{ fontSize: 16 }} />
+          <GroupsIcon sx={{ fontSize: 16 }} />
         </ProfileShimmer>
       }
       label={

@@ -4,11 +4,11 @@ import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { AppManagerCubit } from '@/core/common/app-manager/app-manager-cubit';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import { GroupsIcon } from '@/core/common/widgets/icons/line-icons';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { useBloc } from '@/lib/bloc';
 import {
   DarkModeOutlinedIcon,
-  GroupsOutlinedIcon,
   LightModeOutlinedIcon,
   LockOutlineRoundedIcon,
   LogoutRoundedIcon,
@@ -109,7 +109,7 @@ export function ProfileSupervisedCirclesCard({
       }}
     >
       <ProfileSettingsRow
-        icon={<GroupsOutlinedIcon />}
+        icon={<GroupsIcon />}
         title={tr('myCircles')}
         loading={loading}
         onTap={onOpen}

@@ -4,7 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
-import { ChevronRightRoundedIcon } from './profile-icons';
+import { ChevronEndIcon } from '@/core/common/widgets/icons/line-icons';
+
 import { ProfileShimmer } from './profile-shimmer';
 
 export interface ProfileSettingsRowProps {
@@ -83,13 +84,11 @@ export function ProfileSettingsRow({
       <ProfileShimmer loading={loading} radius="stadium">
         <Box sx={{ display: 'flex', px: '4px', py: '8px' }}>
           {trailing ?? (
-            <ChevronRightRoundedIcon
+            <ChevronEndIcon
               aria-hidden
               sx={{
                 fontSize: 24,
                 color: color ?? scheme.onSurfaceVariant,
-                // The chevron points forward, which is to the left right to left.
-                transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
               }}
             />
           )}

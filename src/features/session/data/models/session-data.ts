@@ -68,6 +68,8 @@ export class SessionData {
   readonly canViewDetails: boolean;
   readonly canEditAttendance: boolean;
   readonly myCircles: readonly SessionAttendanceCircle[];
+  /** The start read once (the list asks for it at every minute); undefined until then. */
+  private _startMs: number | null | undefined;
 
   constructor(fields: SessionDataFields = {}) {
     this.id = fields.id ?? null;
@@ -147,8 +149,11 @@ export class SessionData {
 
   /** The session's start in local time, or none. */
   get scheduledAt(): Date | null {
-    const wall = sessionStartWallTime(this.date, this.time, this.clockTime);
-    return wall === null ? null : localInstant(wall);
+    if (this._startMs === undefined) {
+      const wall = sessionStartWallTime(this.date, this.time, this.clockTime);
+      this._startMs = wall === null ? null : localInstant(wall).getTime();
+    }
+    return this._startMs === null ? null : new Date(this._startMs);
   }
 
   /** The recording's link when it is an http(s) address with a host. */

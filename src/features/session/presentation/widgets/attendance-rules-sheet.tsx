@@ -4,14 +4,16 @@ import { type ReactNode, useId } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { SheetTitleBar } from '@/core/common/widgets/sheet-title-bar';
 import { useTr } from '@/core/managers/localization/use-tr';
-import { useSheet } from '@/lib/sheet';
+import { useSheet, useSheetTitleId } from '@/lib/sheet';
 
 /** The attendance rules, in the shared bottom sheet. */
 export function AttendanceRulesSheet({ content }: { content?: ReactNode }) {
   const theme = useTheme();
   const t = useTr();
   const sheet = useSheet();
-  const titleId = useId();
+  // The sheet is a dialog named by this heading.
+  const ownId = useId();
+  const titleId = useSheetTitleId() ?? ownId;
   return (
     <Box role="document" aria-labelledby={titleId} sx={{ padding: '0 20px 8px' }}>
       <Box sx={{ marginBottom: '12px' }}>

@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import { TuneIcon } from '@/core/common/widgets/icons/line-icons';
 import { useTr } from '@/core/managers/localization/use-tr';
-import { TuneIcon } from './session-icons';
 
 export function SessionFilterButton({
   activeCount,

@@ -6,24 +6,22 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useId, useState } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import {
+  CheckIcon,
+  GroupsIcon,
+  LocationIcon,
+  TuneIcon,
+} from '@/core/common/widgets/icons/line-icons';
 import { SheetTitleBar } from '@/core/common/widgets/sheet-title-bar';
 import { useTr } from '@/core/managers/localization/use-tr';
-import { useSheet } from '@/lib/sheet';
+import { useSheet, useSheetTitleId } from '@/lib/sheet';
 import {
   type SessionFilterField,
   type SessionFilterOption,
   SessionFilters,
 } from '../../data/models/session-filters';
 import { SessionFilterSelector } from './session-filter-selector';
-import {
-  CheckIcon,
-  GroupsIcon,
-  LocationIcon,
-  MosqueIcon,
-  PersonIcon,
-  RestartIcon,
-  TuneIcon,
-} from './session-icons';
+import { MosqueIcon, PersonIcon, RestartIcon } from './session-icons';
 
 export type SessionFilterLoader = (
   field: SessionFilterField,
@@ -77,7 +75,9 @@ export function SessionFiltersSheet({
   const t = useTr();
   const sheet = useSheet<SessionFilters>();
   const scheme = ThemeColors.scheme(theme);
-  const titleId = useId();
+  // The sheet is a dialog named by this heading.
+  const ownId = useId();
+  const titleId = useSheetTitleId() ?? ownId;
   const switchId = useId();
   const [filters, setFilters] = useState(initial);
 

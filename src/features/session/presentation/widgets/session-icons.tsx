@@ -19,15 +19,6 @@ export const InfoIcon = createLineIcon(
   'Info',
 );
 
-export const TuneIcon = createLineIcon(
-  <>
-    <path d="M4 7h9M17 7h3M4 17h3M11 17h9" />
-    <circle cx="15" cy="7" r="2" />
-    <circle cx="9" cy="17" r="2" />
-  </>,
-  'Tune',
-);
-
 export const ClockIcon = createLineIcon(
   <>
     <circle cx="12" cy="12" r="8.5" />
@@ -95,25 +86,6 @@ export const LockClockIcon = createLineIcon(
   'LockClock',
 );
 
-export const LocationIcon = createLineIcon(
-  <>
-    <path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z" />
-    <circle cx="12" cy="10" r="2.5" />
-  </>,
-  'Location',
-);
-
-export const GroupsIcon = createLineIcon(
-  <>
-    <circle cx="12" cy="8.5" r="3" />
-    <path d="M6.5 19c.6-3 2.8-4.75 5.5-4.75s4.9 1.75 5.5 4.75" />
-    <circle cx="5.5" cy="10" r="2" />
-    <circle cx="18.5" cy="10" r="2" />
-    <path d="M2.5 17c.4-1.8 1.5-2.8 3-3M21.5 17c-.4-1.8-1.5-2.8-3-3" />
-  </>,
-  'Groups',
-);
-
 export const RestartIcon = createLineIcon(
   <>
     <path d="M5 12a7 7 0 1 0 2.05-4.95" />
@@ -122,8 +94,6 @@ export const RestartIcon = createLineIcon(
   'Restart',
 );
 
-export const CheckIcon = createLineIcon(<path d="M5 12.5l4.5 4.5L19 7.5" />, 'Check');
-
 export const ErrorIcon = createLineIcon(
   <>
     <circle cx="12" cy="12" r="8.5" />
@@ -131,3 +101,71 @@ export const ErrorIcon = createLineIcon(
   </>,
   'Error',
 );
+
+export const AdminBadgeIcon = createLineIcon(
+  <>
+    <path d="M12 3l7 3v5c0 4.5-3 8.2-7 10-4-1.8-7-5.5-7-10V6z" />
+    <path d="M9 12l2 2 4-4" />
+  </>,
+  'AdminBadge',
+);
+
+export const LockIcon = createLineIcon(
+  <>
+    <rect x="5" y="10.5" width="14" height="9.5" rx="2" />
+    <path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" />
+  </>,
+  'Lock',
+);
+
+export const LockOpenIcon = createLineIcon(
+  <>
+    <rect x="5" y="10.5" width="14" height="9.5" rx="2" />
+    <path d="M8 10.5V8a4 4 0 0 1 7.75-1.4" />
+  </>,
+  'LockOpen',
+);
+
+export const SaveIcon = createLineIcon(
+  <>
+    <path d="M5 4.5h11l3 3V19a.5.5 0 0 1-.5.5h-13A.5.5 0 0 1 5 19z" />
+    <path d="M8 4.5v4.5h7V4.5M8 19.5v-5.5h8v5.5" />
+  </>,
+  'Save',
+);
+
+export const SearchIcon = createLineIcon(
+  <>
+    <circle cx="11" cy="11" r="6.5" />
+    <path d="M16 16l4 4" />
+  </>,
+  'Search',
+);
+
+export const PersonAddIcon = createLineIcon(
+  <>
+    <circle cx="10" cy="8" r="3.5" />
+    <path d="M3.5 20c.7-3.4 3.3-5.5 6.5-5.5 1.5 0 2.8.4 3.9 1.2M18 14v6M15 17h6" />
+  </>,
+  'PersonAdd',
+);
+
+export const PeopleIcon = createLineIcon(
+  <>
+    <circle cx="9" cy="8.5" r="3" />
+    <path d="M3.5 19c.6-3 2.7-4.75 5.5-4.75s4.9 1.75 5.5 4.75" />
+    <circle cx="16.5" cy="9" r="2.5" />
+    <path d="M16.5 14.25c2.2 0 3.6 1.5 4 3.75" />
+  </>,
+  'People',
+);
+
+export const EventBusyIcon = createLineIcon(
+  <>
+    <rect x="3.5" y="5" width="17" height="15" rx="2.5" />
+    <path d="M3.5 10h17M8 3v4M16 3v4M9.5 13.5l5 4M14.5 13.5l-5 4" />
+  </>,
+  'EventBusy',
+);
+
+export const ChevronStartIcon = createLineIcon(<path d="M9 6l6 6-6 6" />, 'ChevronStart');

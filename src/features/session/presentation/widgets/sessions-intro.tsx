@@ -24,14 +24,27 @@ function openRules(): void {
 }
 
 /** The first item of every session list: what the list is, today's date and the rules. */
-export const SessionsIntro = memo(function SessionsIntro({ today }: { today: Date }) {
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** Today's date with the "MMMEd" skeleton; one format per locale, built once. */
+function formatToday(locale: Intl.Locale, today: string): string {
+  const key = locale.toString();
+  let format = dayFormats.get(key);
+  if (!format) {
+    format = appDateFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' });
+    dayFormats.set(key, format);
+  }
+  const [year, month, day] = today.split('-').map(Number);
+  return format.format(new Date(year, month - 1, day));
+}
+
+/** `today` is the local date as "year-month-day", so the intro is drawn again only once a day. */
+export const SessionsIntro = memo(function SessionsIntro({ today }: { today: string }) {
   const theme = useTheme();
   const t = useTr();
   const locale = useLocale();
   const scheme = ThemeColors.scheme(theme);
-  const date = appDateFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' }).format(
-    today,
-  );
+  const date = formatToday(locale, today);
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px 12px' }}>
       <Box

@@ -1,4 +1,4 @@
-import { createLineIcon } from '@/core/common/widgets/icons/create-line-icon';
+import { createLineIcon } from './create-line-icon';
 
 /** An open book. */
 export const MenuBookRoundedIcon = createLineIcon(

@@ -115,11 +115,13 @@ function readTimes(page: Page): Promise<LoadTimes> {
   });
 }
 
-// Code that the first screen must never fetch: SQLite (the image cache's index) and pdf.js, by
-// their files or by their code bundled into another file.
-const heavyFiles = /sqlite|\.wasm$|image-cache-index|pdf[.-](worker|renderer)|\.pfb$/i;
+// Code that the first screen must never fetch: SQLite (the image cache's index), pdf.js, the map
+// and the video player with hls.js and its stream resolver, by their files or by their code
+// bundled into another file.
+const heavyFiles =
+  /sqlite|\.wasm$|image-cache-index|pdf[.-](worker|renderer)|\.pfb$|mosque-map|hls|video-player|stream-resolver/i;
 const heavyCode =
-  /sqlite3InitModule|installOpfsSAHPoolVfs|GlobalWorkerOptions|PDFDocumentLoadingTask/;
+  /sqlite3InitModule|installOpfsSAHPoolVfs|GlobalWorkerOptions|PDFDocumentLoadingTask|leaflet-container|hlsManifestLoaded/;
 
 /** The JavaScript among `urls` as gzip would send it (level 9), in bytes, by file. */
 async function gzipWeights(
@@ -182,7 +184,7 @@ export async function measureFirstScreen(
       detail: `${scripts.length} files, largest (KB): ${largest}; all files as sent: ${(sent / 1024).toFixed(0)} KB`,
     },
     {
-      name: 'SQLite and pdf.js files on the first screen',
+      name: 'SQLite, pdf.js, map and video files on the first screen',
       value: heavy.length,
       unit: '',
       goal: { kind: 'at most', value: 0 },

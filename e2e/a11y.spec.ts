@@ -74,12 +74,15 @@ const screens: {
   {
     name: 'splash screen',
     open: async (page) => {
-      // The splash's second never ends: its timer is held (the check needs the page's other
-      // timers, so the clock cannot simply stand still).
+      // The splash's second never ends: its timer, what is left of the second since the page's
+      // own logo was painted, is held (the check needs the page's other, short timers, so the
+      // clock cannot simply stand still).
       await page.addInitScript(() => {
         const setTimeout = window.setTimeout;
         window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) =>
-          ms === 1000 ? 0 : setTimeout(handler, ms, ...args)) as typeof window.setTimeout;
+          ms !== undefined && ms > 0 && ms <= 1000
+            ? 0
+            : setTimeout(handler, ms, ...args)) as typeof window.setTimeout;
       });
       await page.goto('/');
       await expect(topPage(page, 'SplashRoute')).toBeVisible();

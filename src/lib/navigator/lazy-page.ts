@@ -141,6 +141,7 @@ function RetryablePage<P extends object>({ loader, pageProps }: RetryablePagePro
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const loader = new PageLoader(load);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React.lazy is
   const Page = (props: P) =>
     createElement(RetryablePage as ComponentType<RetryablePageProps<P>>, {
       loader,

@@ -91,10 +91,15 @@ export class UserRepository {
   readonly #circles;
   readonly #supervised;
 
-  readonly #db: Db;
+  readonly #replaceUnconfirmed;
 
   constructor(db: Db) {
-    this.#db = db;
+    this.#replaceUnconfirmed = db.prepare(
+      `UPDATE users SET name = ?, password_hash = ?, country_code = ?, phone = ?, country_id = ?,
+           city_id = ?, region_id = ?, career_title_id = ?, career = ?, latitude = ?, longitude = ?,
+           updated_at = ?
+         WHERE id = ? AND email_verified_at IS NULL`,
+    );
     this.#byEmail = db.prepare<[string], UserRow>(
       'SELECT id, name, email, password_hash, email_verified_at FROM users WHERE email = ?',
     );
@@ -203,28 +208,21 @@ export class UserRepository {
    * so the latest form wins; a confirmed account is never touched. False when nothing changed.
    */
   replaceUnconfirmed(id: number, user: NewUser, nowIso: string): boolean {
-    const result = this.#db
-      .prepare(
-        `UPDATE users SET name = ?, password_hash = ?, country_code = ?, phone = ?, country_id = ?,
-           city_id = ?, region_id = ?, career_title_id = ?, career = ?, latitude = ?, longitude = ?,
-           updated_at = ?
-         WHERE id = ? AND email_verified_at IS NULL`,
-      )
-      .run(
-        user.name,
-        user.passwordHash,
-        user.countryCode,
-        user.phone,
-        user.countryId,
-        user.cityId,
-        user.regionId,
-        user.careerTitleId,
-        user.career,
-        user.latitude,
-        user.longitude,
-        nowIso,
-        id,
-      );
+    const result = this.#replaceUnconfirmed.run(
+      user.name,
+      user.passwordHash,
+      user.countryCode,
+      user.phone,
+      user.countryId,
+      user.cityId,
+      user.regionId,
+      user.careerTitleId,
+      user.career,
+      user.latitude,
+      user.longitude,
+      nowIso,
+      id,
+    );
     return result.changes === 1;
   }
 

@@ -50,6 +50,18 @@ function todayKey(now: Date): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
 }
 
+/** Which windows are open (o) or closed (e) now, a letter per session. */
+function windowsOf(items: readonly SessionData[], marked: ReadonlySet<number>, now: Date): string {
+  let windows = '';
+  for (const session of items) {
+    const attended = session.isAttended || (session.id !== null && marked.has(session.id));
+    const start = session.scheduledAt;
+    if (canMarkSessionAttendance(attended, start, now)) windows += 'o';
+    else windows += hasSessionAttendanceExpired(attended, start, now) ? 'e' : '-';
+  }
+  return windows;
+}
+
 function InlineSessionError(props: {
   error: GeneralException;
   retrying: boolean;
@@ -172,7 +184,13 @@ interface SelectedTabProps {
 
 function SelectedTab(props: SelectedTabProps) {
   const { tab, state, view, clearance } = props;
-  useMinuteTick();
+  // What the time changes on this tab: the day of the intro and the cards' windows.
+  const signature = () => {
+    const now = new Date();
+    return `${todayKey(now)}|${windowsOf(state.items, view.marked, now)}`;
+  };
+  const drawn = signature();
+  useMinuteTick(drawn, signature);
   const past = tab === 'past';
   // Stable per session, so a card is drawn again only when what it shows changes.
   const markHandlers = useRef(new Map<number, () => void>());
@@ -206,7 +224,7 @@ function SelectedTab(props: SelectedTabProps) {
   );
 
   const margins = listMargins(clearance);
-  const today = todayKey(new Date());
+  const [today, windows] = drawn.split('|');
 
   if (state.loading && state.items.length === 0) {
     return (
@@ -240,16 +258,6 @@ function SelectedTab(props: SelectedTabProps) {
     );
   }
 
-  const now = new Date();
-  // Which windows are open or closed now; the list is drawn again only when one of them changes.
-  const windows = state.items
-    .map((session) => {
-      const attended = session.isAttended || (session.id !== null && view.marked.has(session.id));
-      const start = session.scheduledAt;
-      if (canMarkSessionAttendance(attended, start, now)) return 'o';
-      return hasSessionAttendanceExpired(attended, start, now) ? 'e' : '-';
-    })
-    .join('');
   return (
     <RefreshIndicator
       testId={`sessions-list-${tab}`}

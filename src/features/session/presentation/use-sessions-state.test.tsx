@@ -6,7 +6,7 @@ import { SessionEvent } from '../bloc/session-event';
 import { Meta, SessionData, SessionsData, SessionsModel } from '../data/models/session-data';
 import { SessionFilterOption, SessionFilters } from '../data/models/session-filters';
 import type { SessionRepository } from '../data/session-repository';
-import { useSessionsState } from './use-sessions-state';
+import { sessionsTickMs, useMinuteTick, useSessionsState } from './use-sessions-state';
 
 function setUp() {
   const calls: {
@@ -113,5 +113,34 @@ describe('useSessionsState', () => {
     expect([...hook.result.current.view.marking]).toEqual([]);
     expect([...hook.result.current.view.marked]).toEqual([4]);
     expect(hook.result.current.view.attendanceErrors.get(5)?.message).toBe('Error: offline');
+  });
+});
+
+describe('useMinuteTick', () => {
+  it('draws again on a tick only when what depends on the time changed', () => {
+    vi.useFakeTimers();
+    try {
+      let now = 'closed';
+      let draws = 0;
+      const hook = renderHook(() => {
+        draws += 1;
+        const drawn = now;
+        useMinuteTick(drawn, () => now);
+      });
+      expect(draws).toBe(1);
+      act(() => vi.advanceTimersByTime(sessionsTickMs * 3));
+      expect(draws).toBe(1);
+      now = 'open';
+      act(() => vi.advanceTimersByTime(sessionsTickMs - 1));
+      expect(draws).toBe(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(draws).toBe(2);
+      act(() => vi.advanceTimersByTime(sessionsTickMs));
+      expect(draws).toBe(2);
+      hook.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

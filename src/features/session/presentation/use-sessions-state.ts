@@ -149,19 +149,21 @@ function showToastFor(state: SessionState): void {
 }
 
 /**
- * Draws the calling component again every 60 seconds, so that the cards' windows open and close on
- * time. Only the list holds it: the page's header and controls do not change with the minute.
+ * Every 60 seconds, works out again what the calling component shows that depends on the time
+ * (`signature`), and draws it again only when that differs from what it last drew (`drawn`): the
+ * cards' windows open and close on time without the list being rebuilt every minute.
  */
-export function useMinuteTick(): number {
+export function useMinuteTick(drawn: string, signature: () => string): void {
   const isMounted = useIsMounted();
-  const [tick, setTick] = useState(0);
+  const [, setTick] = useState(0);
+  const latest = useRef({ drawn, signature });
+  latest.current = { drawn, signature };
   useEffect(() => {
     const timer = setInterval(() => {
-      if (isMounted()) setTick((n) => n + 1);
+      if (isMounted() && latest.current.signature() !== latest.current.drawn) setTick((n) => n + 1);
     }, sessionsTickMs);
     return () => clearInterval(timer);
   }, [isMounted]);
-  return tick;
 }
 
 /** The screen logic of the sessions tab over its state holder. */

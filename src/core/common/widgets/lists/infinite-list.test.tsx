@@ -94,4 +94,45 @@ describe('InfiniteList', () => {
     expect(screen.getByText('failed page')).toBeInTheDocument();
     expect(document.querySelector('.MuiCircularProgress-root')).toBeNull();
   });
+
+  it('turns its spinner only while the progress row is on screen', () => {
+    const observers: { callback: IntersectionObserverCallback; disconnected: boolean }[] = [];
+    class FakeObserver {
+      readonly entry: { callback: IntersectionObserverCallback; disconnected: boolean };
+      constructor(callback: IntersectionObserverCallback) {
+        this.entry = { callback, disconnected: false };
+        observers.push(this.entry);
+      }
+      observe() {}
+      disconnect() {
+        this.entry.disconnected = true;
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      const view = renderThemed(
+        <InfiniteList itemCount={1} hasNext onEndReached={() => {}}>
+          {rows(1)}
+        </InfiniteList>,
+      );
+      const spinner = () => document.querySelector('.MuiCircularProgress-root');
+      const seen = (isIntersecting: boolean) =>
+        act(() =>
+          observers[0].callback(
+            [{ isIntersecting } as IntersectionObserverEntry],
+            {} as IntersectionObserver,
+          ),
+        );
+      // Off screen until the observer says otherwise: a list in a hidden tab never animates.
+      expect(spinner()).toBeNull();
+      seen(true);
+      expect(spinner()).not.toBeNull();
+      seen(false);
+      expect(spinner()).toBeNull();
+      view.unmount();
+      expect(observers[0].disconnected).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

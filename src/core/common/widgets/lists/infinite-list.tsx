@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** How close to its end the scroll position must come before the next page is asked for. */
 export const nextPageThreshold = 300;
@@ -43,6 +43,41 @@ function remaining(root: HTMLElement, horizontal: boolean): number {
     return root.scrollWidth - Math.abs(root.scrollLeft) - root.clientWidth;
   }
   return root.scrollHeight - root.scrollTop - root.clientHeight;
+}
+
+const progressSize = 24;
+
+/**
+ * The row that ends a list with more to come. Its spinner turns only while the row is on screen:
+ * a list kept alive in a hidden tab, or scrolled far from its end, would otherwise repaint it every
+ * frame for nothing.
+ */
+function ProgressRow() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [onScreen, setOnScreen] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box
+      ref={ref}
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: 2, flexShrink: 0 }}
+    >
+      {/* The list itself reports that it is busy. */}
+      {onScreen ? (
+        <CircularProgress size={progressSize} aria-hidden />
+      ) : (
+        <Box sx={{ width: progressSize, height: progressSize }} />
+      )}
+    </Box>
+  );
 }
 
 /**
@@ -101,22 +136,7 @@ export function InfiniteList({
     return () => target.removeEventListener('scroll', check);
   }, [check, horizontal]);
 
-  const end =
-    footer ??
-    (hasNext ? (
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          p: 2,
-          flexShrink: 0,
-        }}
-      >
-        {/* The list itself reports that it is busy. */}
-        <CircularProgress size={24} aria-hidden />
-      </Box>
-    ) : null);
+  const end = footer ?? (hasNext ? <ProgressRow /> : null);
 
   return (
     <Box

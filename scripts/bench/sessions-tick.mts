@@ -82,7 +82,10 @@ async function signInThroughTheForm(page: Page, url: string): Promise<void> {
 /** Main-thread time so far, in milliseconds, read through the page's one metrics session. */
 async function taskTime(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
+  const seconds = (name: string) =>
+    metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+  // The bench's own requests to the page (these readings among them) are not the page's work.
+  return (seconds('TaskDuration') - seconds('DevToolsCommandDuration')) * 1000;
 }
 
 /** Lets the page finish what the clock started (React renders through message events). */

@@ -134,8 +134,10 @@ export async function measureSessionsTick(browser: Browser, url: string): Promis
     );
     if (timers.length !== 1) throw new Error(`expected one minute timer, found ${timers.length}`);
     const [mounted] = timers;
-    // From here the clock moves only when the bench moves it.
-    let at = (await page.evaluate(() => Date.now())) + 100;
+    // From here the clock moves only when the bench moves it (a little ahead of now, which a busy
+    // machine may otherwise pass before the pause is in place).
+    let at = (await page.evaluate(() => Date.now())) + 5_000;
+    if (at > mounted + sessionsTickMs - 1_500) throw new Error('the tab took too long to open');
     await page.clock.pauseAt(at);
     // One metrics session for the whole run: readings through different sessions do not subtract.
     const cdp = await context.newCDPSession(page);

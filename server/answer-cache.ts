@@ -26,7 +26,11 @@ export class CachedAnswer {
 
   /** Sends the answer as JSON, compressed when the client accepts it. */
   send(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    // Added to what the request's rules already vary on (the origin of a cross-origin answer).
+    const vary = reply.getHeader('vary');
+    reply
+      .type('application/json; charset=utf-8')
+      .header('vary', vary === undefined ? 'accept-encoding' : `${vary}, accept-encoding`);
     const encoding =
       this.body.length >= compressFrom ? chooseEncoding(request.headers['accept-encoding']) : null;
     if (encoding === null) return reply.send(this.body);

@@ -162,10 +162,11 @@ export async function buildServer(
   });
 
   if (options.logRequests) {
-    app.addHook('onResponse', async (request, reply) => {
+    app.addHook('onResponse', (request, reply, done) => {
       log(
         `${request.method} ${pathOf(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)} ms`,
       );
+      done();
     });
   }
 
@@ -173,8 +174,9 @@ export async function buildServer(
 
   await app.register(
     async (api) => {
-      api.addHook('onRequest', async (_request, reply) => {
+      api.addHook('onRequest', (_request, reply, done) => {
         reply.header('cache-control', 'no-store');
+        done();
       });
       if (settings.testHooks) {
         api.addHook('onRequest', async (request, reply) => {

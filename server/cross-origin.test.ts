@@ -46,6 +46,14 @@ describe('cross-origin requests', () => {
     });
     expect(profile.statusCode).toBe(200);
     expect(profile.headers['access-control-allow-origin']).toBe(origin);
+    // A kept list answer varies on the origin as well as on its encoding.
+    const inbox = await app().inject({
+      method: 'GET',
+      url: '/api/get_notifications',
+      headers: { origin, authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' },
+    });
+    expect(inbox.headers['access-control-allow-origin']).toBe(origin);
+    expect(inbox.headers.vary).toBe('Origin, accept-encoding');
     const file = await app().inject({
       method: 'GET',
       url: '/files/weekly-schedule.pdf',

@@ -53,21 +53,26 @@ function answerPreflight(request: FastifyRequest, reply: FastifyReply) {
  * answers for those origins, and forbids every page of this server from being framed.
  */
 export function registerCrossOriginRules(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
+  // Callback hooks rather than async ones: they run on every request, and a promise per hook is
+  // a measurable share of a cached answer's cost.
+  app.addHook('onRequest', (request, reply, done) => {
+    // Set before the answer is made, so that error and not-found answers carry them too.
+    reply.header('content-security-policy', "frame-ancestors 'none'");
+    reply.header('x-frame-options', 'DENY');
     const path = pathOf(request);
-    const isPreflight =
-      request.method === 'OPTIONS' &&
-      request.headers.origin !== undefined &&
-      request.headers['access-control-request-method'] !== undefined;
-    if (isPreflight && isCrossOriginPath(path)) return answerPreflight(request, reply);
     if (isCrossOriginPath(path)) {
+      const isPreflight =
+        request.method === 'OPTIONS' &&
+        request.headers.origin !== undefined &&
+        request.headers['access-control-request-method'] !== undefined;
+      if (isPreflight) {
+        answerPreflight(request, reply);
+        return;
+      }
       reply.header('vary', 'Origin');
       const origin = allowedOriginOf(request);
       if (origin) reply.header('access-control-allow-origin', origin);
     }
-  });
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('content-security-policy', "frame-ancestors 'none'");
-    reply.header('x-frame-options', 'DENY');
+    done();
   });
 }

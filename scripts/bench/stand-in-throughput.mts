@@ -4,7 +4,7 @@ import { type LoadFigures, loadTest } from './load.mts';
 import { signIn, startBareFastify, startStandIn } from './server.mts';
 
 const connections = 10;
-const rounds = 3;
+const rounds = 5;
 
 export async function measureStandIn(ports: { standIn: number; bare: number }): Promise<Figure[]> {
   const standIn = await startStandIn(ports.standIn);

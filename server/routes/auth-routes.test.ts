@@ -595,3 +595,33 @@ describe('password recovery', () => {
     expect((await post('/api/login', { email, password: testPassword })).statusCode).toBe(200);
   });
 });
+
+describe('bearer tokens', () => {
+  it('live thirty days from sign-in, also while the server keeps them in memory', async () => {
+    const freeze = async (now: string) => {
+      const response = await app().inject({
+        method: 'POST',
+        url: '/__test/clock',
+        payload: { now, frozen: true },
+      });
+      expect(response.statusCode).toBe(200);
+    };
+    await freeze('2026-03-01T10:00:00.000Z');
+    const token = await signIn(app(), 'member@lumara.test');
+    const profile = () =>
+      app().inject({
+        method: 'GET',
+        url: '/api/profile',
+        headers: { authorization: `Bearer ${token}`, 'accept-language': 'ar' },
+      });
+    expect((await profile()).statusCode).toBe(200);
+    await freeze('2026-03-31T09:59:59.000Z');
+    expect((await profile()).statusCode).toBe(200);
+    await freeze('2026-03-31T10:00:00.000Z');
+    expect((await profile()).statusCode).toBe(401);
+    // Dropped when it ended: setting the clock back does not revive it.
+    await freeze('2026-03-02T10:00:00.000Z');
+    expect((await profile()).statusCode).toBe(401);
+    await setClock(null);
+  });
+});

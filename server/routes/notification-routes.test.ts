@@ -228,7 +228,7 @@ describe('pages read again', () => {
     const response = await inbox('?per_page=15', memberToken, { 'accept-encoding': accept });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-encoding']).toBe(encoding);
-    expect(response.headers.vary).toBe('accept-encoding');
+    expect(response.headers.vary).toBe('Origin, accept-encoding');
     const raw = response.rawPayload;
     const body =
       encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;

@@ -12,6 +12,13 @@ interface TokenRow {
   expires_at: string;
 }
 
+/** A token's row as kept in memory, with its expiry read once. */
+interface KnownToken {
+  readonly id: number;
+  readonly userId: number;
+  readonly expiresMs: number;
+}
+
 function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
@@ -24,8 +31,11 @@ export class TokenStore {
   readonly #delete;
   readonly #deleteForUser;
   readonly #deleteOthers;
-  /** Rows of tokens seen since the database last changed, by hash: each request checks a token. */
-  readonly #known: KeptUntilChange<TokenRow>;
+  /**
+   * Tokens seen since the database last changed: each request checks one, and hashing it again
+   * each time is most of that check's cost. Kept in this process's memory only, never stored.
+   */
+  readonly #known: KeptUntilChange<KnownToken>;
 
   constructor(db: Db, clock: Clock) {
     this.#clock = clock;
@@ -58,17 +68,17 @@ export class TokenStore {
 
   /** The user id of a live token, or null for an unknown or expired one (which is dropped). */
   resolve(token: string): number | null {
-    const row = this.#row(hashToken(token));
-    if (!row) return null;
-    if (row.expires_at <= this.#clock.nowIso()) {
-      this.#delete.run(row.id);
+    const known = this.#known.get(token, () => {
+      const row = this.#find.get(hashToken(token));
+      return row && { id: row.id, userId: row.user_id, expiresMs: Date.parse(row.expires_at) };
+    });
+    if (!known) return null;
+    // An unreadable expiry counts as expired.
+    if (!(known.expiresMs > this.#clock.nowMs())) {
+      this.#delete.run(known.id);
       return null;
     }
-    return row.user_id;
-  }
-
-  #row(hash: string): TokenRow | undefined {
-    return this.#known.get(hash, () => this.#find.get(hash));
+    return known.userId;
   }
 
   revokeAll(userId: number): void {

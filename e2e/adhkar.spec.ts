@@ -168,6 +168,33 @@ test.describe('counting', () => {
     await expect(count(page, 'morning_002')).toHaveText('عدة 3');
   });
 
+  test('a finger tap counts once as the finger lifts; a swipe that starts on the counter counts nothing', async ({
+    page,
+  }) => {
+    await openAdhkarAsGuest(page);
+    await openCategory(page, texts.morning);
+    await page.getByTestId('expand-morning_013').click();
+    await expectExpanded(page, 'morning_013');
+    for (let i = 0; i < 3; i++) await increment(page, 'morning_013').tap();
+    await expect(count(page, 'morning_013')).toHaveText('عدة 3');
+
+    // A finger that moves off as it scrolls is no tap.
+    const box = await increment(page, 'morning_013').boundingBox();
+    if (!box) throw new Error('no counter');
+    const cdp = await page.context().newCDPSession(page);
+    const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + box.height / 2 + dy }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(-40) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A mouse click and the keyboard still count, one each.
+    await increment(page, 'morning_013').click();
+    await increment(page, 'morning_013').press('Enter');
+    await expect(count(page, 'morning_013')).toHaveText('عدة 5');
+    await expect
+      .poll(async () => (await storedJson(page, 'adhkar_progress_v1', { progress: {} })).progress)
+      .toEqual({ morning_013: 5 });
+  });
+
   test('a save that fails shows the message and the stored count again', async ({ page }) => {
     await page.addInitScript(() => {
       const put = IDBObjectStore.prototype.put;

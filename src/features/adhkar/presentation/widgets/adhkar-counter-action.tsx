@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type TouchEvent, useRef } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 
@@ -11,6 +11,64 @@ export interface AdhkarCounterActionProps {
   color: string;
   /** Absent: the action is disabled (it keeps its colour). */
   onPressed?: () => void;
+  /**
+   * A finger's tap acts as the finger lifts, instead of through the browser's emulated mouse events
+   * and click that follow it: those cost the frame of a fast counter most of its time.
+   */
+  onTouchRelease?: boolean;
+}
+
+/** How far a finger may move and still tap (beyond it, the touch is a scroll). */
+const tapSlop = 10;
+/** A click this soon after a tap the finger already made is that tap's own emulated click. */
+const emulatedClickWindowMs = 800;
+
+/** The tap of a finger on `onPressed`'s control, counted when the finger lifts on it. */
+function useTouchRelease(onPressed: (() => void) | undefined, enabled: boolean) {
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  const tappedAt = useRef(Number.NEGATIVE_INFINITY);
+  if (!enabled) return {};
+  return {
+    onTouchStart: (event: TouchEvent<HTMLElement>) => {
+      const touch = event.changedTouches[0];
+      start.current =
+        event.touches.length === 1 && touch
+          ? { id: touch.identifier, x: touch.clientX, y: touch.clientY }
+          : null;
+    },
+    onTouchMove: (event: TouchEvent<HTMLElement>) => {
+      const began = start.current;
+      const touch = Array.from(event.changedTouches).find((t) => t.identifier === began?.id);
+      if (began && touch && Math.hypot(touch.clientX - began.x, touch.clientY - began.y) > tapSlop)
+        start.current = null;
+    },
+    onTouchCancel: () => {
+      start.current = null;
+    },
+    onTouchEnd: (event: TouchEvent<HTMLElement>) => {
+      const began = start.current;
+      start.current = null;
+      const touch = Array.from(event.changedTouches).find((t) => t.identifier === began?.id);
+      if (!began || !touch || !onPressed) return;
+      const box = event.currentTarget.getBoundingClientRect();
+      const inside =
+        touch.clientX >= box.left &&
+        touch.clientX <= box.right &&
+        touch.clientY >= box.top &&
+        touch.clientY <= box.bottom;
+      if (!inside) return;
+      // No emulated mouse events or click: this tap is handled here.
+      event.preventDefault();
+      tappedAt.current = event.timeStamp;
+      onPressed();
+    },
+    // A click from a mouse, the keyboard or a screen reader; the emulated click of a tap already
+    // counted (should the browser send one) counts nothing.
+    onClick: (event: { timeStamp: number; detail: number }) => {
+      if (event.detail > 0 && event.timeStamp - tappedAt.current < emulatedClickWindowMs) return;
+      onPressed?.();
+    },
+  };
 }
 
 /**
@@ -22,13 +80,16 @@ export const AdhkarCounterAction = memo(function AdhkarCounterAction({
   label,
   color,
   onPressed,
+  onTouchRelease = false,
 }: AdhkarCounterActionProps) {
   const theme = useTheme();
+  const touch = useTouchRelease(onPressed, onTouchRelease);
   return (
     <ButtonBase
       data-testid={keyText}
       disabled={onPressed === undefined}
       onClick={onPressed}
+      {...touch}
       disableRipple
       sx={{
         width: '100%',

@@ -290,6 +290,7 @@ const CounterTray = memo(function CounterTray(props: {
             label={t(complete ? 'completed' : 'recordDhikrCount')}
             color={AdhkarThemeContextExtension.adhkarContentAccent(theme)}
             onPressed={complete ? undefined : props.onIncrement}
+            onTouchRelease
           />
         </div>
         <div style={{ flex: 5, minWidth: 0, alignSelf: 'center' }}>

@@ -11,20 +11,34 @@ export interface AdhkarProgressBarProps {
   testId?: string;
   /** The bar's element, for a caller that moves the bar in place (`drawProgressBar`). */
   barRef?: Ref<HTMLDivElement>;
+  /** A new value moves the bar there over this time, on the ease-out-cubic curve. */
+  transitionMs?: number;
 }
 
-function clipOf(value: number, rtl: boolean): string {
+/** How far the filled part sits towards the start side, as a translation of its own width. */
+function offsetOf(value: number, rtl: boolean): string {
   const rest = (1 - Math.min(1, Math.max(0, value))) * 100;
-  return rtl ? `inset(0 0 0 ${rest}% round 999px)` : `inset(0 ${rest}% 0 0 round 999px)`;
+  return `${rtl ? rest : -rest}%`;
 }
 
-/** Shows `value` on a drawn bar without a render: the same attributes and clip a render gives. */
+/** The ease-out-cubic curve of the app's motions, as CSS writes it. */
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/**
+ * Shows `value` on a drawn bar without a render: the same attributes and transforms a render
+ * gives. A bar drawn with a transition moves there on the compositor, with no work per frame.
+ */
 export function drawProgressBar(bar: HTMLDivElement | null, value: number): void {
-  const fill = bar?.firstElementChild;
-  if (!bar || !(fill instanceof HTMLElement)) return;
+  const part = bar?.firstElementChild;
+  const paint = part?.firstElementChild;
+  if (!bar || !(part instanceof HTMLElement) || !(paint instanceof HTMLElement)) return;
   const clamped = Math.min(1, Math.max(0, value));
   bar.dataset.value = clamped.toFixed(3);
-  fill.style.clipPath = clipOf(clamped, getComputedStyle(bar).direction === 'rtl');
+  // The side it fills from, as its render wrote it: reading the computed direction would make the
+  // browser work out the page's styles.
+  const offset = offsetOf(clamped, bar.dataset.direction === 'rtl');
+  part.style.transform = `translateX(${offset})`;
+  paint.style.transform = `translateX(calc(-1 * ${offset}))`;
 }
 
 /** A rounded linear bar filled from the start side; it draws only, the caller announces it. */
@@ -35,15 +49,19 @@ export function AdhkarProgressBar({
   track,
   testId,
   barRef,
+  transitionMs = 0,
 }: AdhkarProgressBarProps) {
   const theme = useTheme();
   const clamped = Math.min(1, Math.max(0, value));
+  const offset = offsetOf(clamped, theme.direction === 'rtl');
+  const transition = transitionMs > 0 ? `transform ${transitionMs}ms ${easeOutCubic}` : undefined;
   return (
     <div
       ref={barRef}
       aria-hidden
       data-testid={testId}
       data-value={clamped.toFixed(3)}
+      data-direction={theme.direction}
       style={{
         position: 'relative',
         height,
@@ -52,15 +70,29 @@ export function AdhkarProgressBar({
         background: track,
       }}
     >
+      {/* The filled part slides in from the start side, its rounded end leading; its paint slides
+          back by as much, so a gradient stays where the track has it. Transforms only: a moving
+          bar is the compositor's work, without a layout or a paint. */}
       <div
-        // Clipping keeps the rounded end of the filled part at every value, without a layout pass.
         style={{
           position: 'absolute',
           inset: 0,
-          background: fill,
-          clipPath: clipOf(clamped, theme.direction === 'rtl'),
+          borderRadius: 999,
+          overflow: 'hidden',
+          transform: `translateX(${offset})`,
+          transition,
         }}
-      />
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: fill,
+            transform: `translateX(calc(-1 * ${offset}))`,
+            transition,
+          }}
+        />
+      </div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { type CSSProperties, memo, useContext, useEffect, useMemo, useRef, useSt
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { useTr } from '@/core/managers/localization/use-tr';
+import { useIsTopPage } from '@/lib/navigator';
 import { AdhkarState } from '../../bloc/adhkar-state';
 import type { AdhkarCategory } from '../../data/models/adhkar-category';
 import type { AdhkarItem } from '../../data/models/adhkar-item';
@@ -95,17 +96,30 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
   const look = useMemo(() => footerLook(theme), [theme]);
   const bar = useRef<HTMLDivElement>(null);
   const percent = useRef<HTMLDivElement>(null);
-  // The moving bar and percentage are drawn in place: a tap's frames redraw them, not the footer.
-  const shown = useFractionDrawnInPlace(
-    Math.min(1, Math.max(0, progress)),
-    AdhkarMotion.useDuration(300),
-    (value) => {
-      drawProgressBar(bar.current, value);
-      const text = percent.current?.firstChild;
-      const figure = percentText(value);
-      if (text instanceof Text && text.data !== figure) text.data = figure;
-    },
-  );
+  const target = Math.min(1, Math.max(0, progress));
+  const onScreen = useIsTopPage();
+  const durationMs = AdhkarMotion.useDuration(300);
+  // The percentage counts in place with the motion: a tap's frames redraw it, not the footer.
+  const shown = useFractionDrawnInPlace(target, durationMs, (value) => {
+    const text = percent.current?.firstChild;
+    const figure = percentText(value);
+    if (text instanceof Text && text.data !== figure) text.data = figure;
+  });
+  // The bar is first drawn where the motion starts, then handed each target: its transition moves
+  // it there on the compositor, with the same curve and time as the percentage.
+  const [barStart] = useState(shown);
+  const barDrawn = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new direction draws it again
+  useEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    if (!barDrawn.current) {
+      barDrawn.current = true;
+      // The start must have been styled for the move from it to be a transition.
+      getComputedStyle(element.firstElementChild ?? element).transform;
+    }
+    drawProgressBar(element, target);
+  }, [target, theme.direction]);
   return (
     <div
       data-testid="category-progress-footer"
@@ -139,7 +153,8 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
         <div style={{ marginTop: 10 }}>
           <AdhkarProgressBar
             barRef={bar}
-            value={shown}
+            value={barStart}
+            transitionMs={onScreen ? durationMs : 0}
             height={6}
             fill={look.accent}
             track={look.track}

@@ -475,9 +475,24 @@ interface CategoryAppBarProps {
 
 /** The title and, for the custom category, the widget and add buttons; reset once anything counts. */
 const CategoryAppBar = memo(function CategoryAppBar(props: CategoryAppBarProps) {
+  // The counts change with every tap; the bar itself only when something first counts or all is reset.
+  const anyCounted = useAnyShownCount(props.items);
+  return (
+    <CategoryAppBarView
+      category={props.category}
+      anyCounted={anyCounted}
+      onAddWidget={props.onAddWidget}
+      onCreate={props.onCreate}
+      onResetCategory={props.onResetCategory}
+    />
+  );
+});
+
+const CategoryAppBarView = memo(function CategoryAppBarView(
+  props: Omit<CategoryAppBarProps, 'items'> & { anyCounted: boolean },
+) {
   const t = useTr();
   const isCustom = props.category === AdhkarCategory.custom;
-  const anyCounted = useAnyShownCount(props.items);
   const actions: ReactNode[] = [];
   if (isCustom) {
     actions.push(
@@ -489,7 +504,7 @@ const CategoryAppBar = memo(function CategoryAppBar(props: CategoryAppBarProps) 
       </span>,
     );
   }
-  if (anyCounted) {
+  if (props.anyCounted) {
     actions.push(
       <SurfaceIconButton key="reset" tooltip={t('resetCategory')} onClick={props.onResetCategory}>
         <AdhkarIcons.restart sx={{ fontSize: 22, color: 'inherit' }} />

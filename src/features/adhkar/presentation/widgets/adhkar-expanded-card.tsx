@@ -116,7 +116,24 @@ const ExpandedHeader = memo(function ExpandedHeader(props: {
       )}
     </Box>
   );
-});
+}, sameHeader);
+
+/**
+ * The header shows the target and whether the count reached it, not the count: a new count that
+ * leaves it complete or not as it was draws it again only through its own subscription.
+ */
+function sameHeader(
+  before: { item: AdhkarItem; number: number; onDelete?: () => void },
+  after: { item: AdhkarItem; number: number; onDelete?: () => void },
+): boolean {
+  return (
+    before.number === after.number &&
+    before.onDelete === after.onDelete &&
+    before.item.id === after.item.id &&
+    before.item.targetCount === after.item.targetCount &&
+    before.item.isComplete === after.item.isComplete
+  );
+}
 
 const ReadingTools = memo(function ReadingTools(props: {
   id: string;

@@ -174,7 +174,8 @@ test.describe('counting', () => {
     await openAdhkarAsGuest(page);
     await openCategory(page, texts.morning);
     await page.getByTestId('expand-morning_013').click();
-    await expectExpanded(page, 'morning_013');
+    // At rest at the top of the list first: a finger held while the list scrolls under it is no tap.
+    await expectFocusedAtTop(page, 'morning_013');
     for (let i = 0; i < 3; i++) await increment(page, 'morning_013').tap();
     await expect(count(page, 'morning_013')).toHaveText('عدة 3');
 

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, type TouchEvent, useRef } from 'react';
+import { type MouseEvent, memo, type TouchEvent, useRef } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 
@@ -63,9 +63,17 @@ function useTouchRelease(onPressed: (() => void) | undefined, enabled: boolean) 
       onPressed();
     },
     // A click from a mouse, the keyboard or a screen reader; the emulated click of a tap already
-    // counted (should the browser send one) counts nothing.
-    onClick: (event: { timeStamp: number; detail: number }) => {
-      if (event.detail > 0 && event.timeStamp - tappedAt.current < emulatedClickWindowMs) return;
+    // counted (should the browser send one) counts nothing. A browser that says where a click came
+    // from settles it; without that, a pointer's click this soon after the tap is taken for it.
+    onClick: (event: MouseEvent<HTMLElement>) => {
+      const source = (
+        event.nativeEvent as { sourceCapabilities?: { firesTouchEvents: boolean } | null }
+      ).sourceCapabilities;
+      const emulated =
+        event.detail > 0 &&
+        event.timeStamp - tappedAt.current < emulatedClickWindowMs &&
+        (source?.firesTouchEvents ?? true);
+      if (emulated) return;
       onPressed?.();
     },
   };

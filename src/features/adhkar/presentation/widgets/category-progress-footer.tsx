@@ -100,11 +100,17 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
   const onScreen = useIsTopPage();
   const durationMs = AdhkarMotion.useDuration(300);
   // The percentage counts in place with the motion: a tap's frames redraw it, not the footer.
-  const shown = useFractionDrawnInPlace(target, durationMs, (value) => {
-    const text = percent.current?.firstChild;
-    const figure = percentText(value);
-    if (text instanceof Text && text.data !== figure) text.data = figure;
-  });
+  const shown = useFractionDrawnInPlace(
+    target,
+    durationMs,
+    (value) => {
+      const text = percent.current?.firstChild;
+      const figure = percentText(value);
+      if (text instanceof Text && text.data !== figure) text.data = figure;
+    },
+    // Drawn only when the whole percentage changes: no work on the frames between.
+    0.01,
+  );
   // The bar is first drawn where the motion starts, then handed each target: its transition moves
   // it there on the compositor, with the same curve and time as the percentage.
   const [barStart] = useState(shown);

@@ -1,6 +1,7 @@
 // The sessions list's minute tick: the main-thread time of the rebuild that makes the attendance
 // windows open and close on time, with 100 cards on the list.
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
+import { sessionWindowCheckMs as sessionsTickMs } from '../../src/features/session/data/models/session-schedule.ts';
 import { cpuThrottling, phonePage } from './browser.mts';
 import { type Figure, median } from './figures.mts';
 import { benchPassword } from './server.mts';
@@ -8,8 +9,6 @@ import { benchPassword } from './server.mts';
 const cards = 100;
 const ticks = 9;
 
-/** The tab's timer: its ticks redraw what the minute changed. */
-const sessionsTickMs = 60_000;
 /** The tick at which the last card's window opens, so that one tick of the run redraws a card. */
 const openingTick = 4;
 

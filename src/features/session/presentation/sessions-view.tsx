@@ -21,10 +21,7 @@ import { useNavigator } from '@/lib/navigator';
 import { SessionBloc } from '../bloc/session-bloc';
 import type { SessionData } from '../data/models/session-data';
 import type { SessionFilters } from '../data/models/session-filters';
-import {
-  canMarkSessionAttendance,
-  hasSessionAttendanceExpired,
-} from '../data/models/session-schedule';
+import { sessionAttendanceWindow } from '../data/models/session-schedule';
 import { openSessionDetails } from './details/open-session-details';
 import {
   type SessionTab,
@@ -50,14 +47,17 @@ function todayKey(now: Date): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
 }
 
-/** Which windows are open (o) or closed (e) now, a letter per session. */
+const windowLetter = { open: 'o', expired: 'e', notYetOpen: '-', none: '-' } as const;
+
+/**
+ * Which windows are open (o) or closed (e) now, a letter per session in list order: the list is
+ * drawn again when one changes, and each card is drawn from its own letter.
+ */
 function windowsOf(items: readonly SessionData[], marked: ReadonlySet<number>, now: Date): string {
   let windows = '';
   for (const session of items) {
     const attended = session.isAttended || (session.id !== null && marked.has(session.id));
-    const start = session.scheduledAt;
-    if (canMarkSessionAttendance(attended, start, now)) windows += 'o';
-    else windows += hasSessionAttendanceExpired(attended, start, now) ? 'e' : '-';
+    windows += windowLetter[sessionAttendanceWindow(attended, session.scheduledAt, now)];
   }
   return windows;
 }
@@ -302,9 +302,8 @@ interface SessionsListContentProps {
 
 /** The list itself; the minute's tick draws it again only when a window opened or closed. */
 const SessionsListContent = memo(function SessionsListContent(props: SessionsListContentProps) {
-  const { state, view, today, past, markFor, tapFor } = props;
+  const { state, view, today, windows, past, markFor, tapFor } = props;
   const margins = listMargins(props.clearance);
-  const now = new Date();
   return (
     <LumaraContent>
       <Box sx={margins}>
@@ -352,7 +351,7 @@ const SessionsListContent = memo(function SessionsListContent(props: SessionsLis
                 key={session.id === null ? `session-${index}` : `session-${session.id}`}
                 session={session}
                 past={past}
-                now={now}
+                window={windows[index]}
                 view={view}
                 markFor={markFor}
                 tapFor={tapFor}
@@ -369,22 +368,22 @@ const SessionsListContent = memo(function SessionsListContent(props: SessionsLis
 function SessionItem({
   session,
   past,
-  now,
+  window,
   view,
   markFor,
   tapFor,
 }: {
   session: SessionData;
   past: boolean;
-  now: Date;
+  /** Its letter of the list's windows. */
+  window: string | undefined;
   view: ReturnType<typeof useSessionsState>['view'];
   markFor: (id: number) => () => void;
   tapFor: (id: number) => () => void;
 }) {
   const id = session.id;
   const attended = session.isAttended || (id !== null && view.marked.has(id));
-  const start = session.scheduledAt;
-  const open = id !== null && canMarkSessionAttendance(attended, start, now);
+  const open = id !== null && window === windowLetter.open;
   return (
     <SessionCard
       session={session}
@@ -392,7 +391,7 @@ function SessionItem({
       showsAttendance={id !== null || attended}
       recording={id !== null && view.marking.has(id)}
       attended={attended}
-      expired={hasSessionAttendanceExpired(attended, start, now)}
+      expired={window === windowLetter.expired}
       markError={open && id !== null ? (view.attendanceErrors.get(id) ?? null) : null}
       onMark={open && id !== null ? markFor(id) : null}
       onTap={id !== null && session.canViewDetails ? tapFor(id) : null}

@@ -9,12 +9,13 @@ import { SessionEvent } from '../bloc/session-event';
 import type { SessionState } from '../bloc/session-state';
 import type { SessionData } from '../data/models/session-data';
 import { SessionFilters } from '../data/models/session-filters';
+import { sessionWindowCheckMs } from '../data/models/session-schedule';
 
 export const SessionTab = { incoming: 'incoming', past: 'past' } as const;
 export type SessionTab = (typeof SessionTab)[keyof typeof SessionTab];
 
 /** How often the list is drawn again, so that windows open and close on time. */
-export const sessionsTickMs = 60_000;
+export const sessionsTickMs = sessionWindowCheckMs;
 
 export interface SessionTabState {
   items: readonly SessionData[];

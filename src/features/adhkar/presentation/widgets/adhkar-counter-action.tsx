@@ -27,7 +27,7 @@ const emulatedClickWindowMs = 800;
 function useTouchRelease(onPressed: (() => void) | undefined, enabled: boolean) {
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
   const tappedAt = useRef(Number.NEGATIVE_INFINITY);
-  if (!enabled) return {};
+  if (!enabled) return { onClick: undefined };
   return {
     onTouchStart: (event: TouchEvent<HTMLElement>) => {
       const touch = event.changedTouches[0];
@@ -96,8 +96,8 @@ export const AdhkarCounterAction = memo(function AdhkarCounterAction({
     <ButtonBase
       data-testid={keyText}
       disabled={onPressed === undefined}
-      onClick={onPressed}
       {...touch}
+      onClick={touch.onClick ?? onPressed}
       disableRipple
       sx={{
         width: '100%',

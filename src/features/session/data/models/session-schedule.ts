@@ -16,6 +16,9 @@ export interface SessionWallTime extends SessionCalendarDay {
   second: number;
 }
 
+/** How often the sessions list looks again at which windows are open: once a minute. */
+export const sessionWindowCheckMs = 60_000;
+
 /** Twelve hours, added as elapsed time (a clock change inside the window does not move its end). */
 export const sessionAttendanceWindowMs = 12 * 60 * 60 * 1000;
 

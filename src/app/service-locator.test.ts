@@ -10,29 +10,34 @@ import { AppRouter } from '@/core/managers/router/app-router';
 import { CredentialStorage } from '@/core/managers/secure-storage/credential-storage';
 import { SecureStorage } from '@/core/managers/secure-storage/secure-storage';
 import { DioClient } from '@/core/server/dio-client';
-import { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
+import { adhkarCubitToken } from '@/features/adhkar/adhkar-tokens';
 import { AdhkarBackupStore } from '@/features/adhkar/data/adhkar-backup-store';
 import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-source';
 import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
+import { authenticationBlocToken, authRepositoryToken } from '@/features/auth/auth-tokens';
 import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { BaseRemoteDataSource } from '@/features/base/data/base-remote-data-source';
+import { baseRemoteDataSourceToken } from '@/features/base/base-tokens';
 import {
-  FridaySermonRepository,
-  FridaySermonsCubit,
-  LessonsCubit,
-  LessonsRepository,
-} from '@/features/friday_sermon';
-import { HomeBloc } from '@/features/home/bloc/home-bloc';
-import { HomeRepository } from '@/features/home/data/home-repository';
-import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
+  fridaySermonRepositoryToken,
+  fridaySermonsCubitToken,
+  lessonsCubitToken,
+  lessonsRepositoryToken,
+} from '@/features/friday_sermon/friday-sermon-tokens';
+import { homeBlocToken, homeRepositoryToken } from '@/features/home/home-tokens';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
-import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
-import { SessionBloc, SessionRepository } from '@/features/session';
+import { notificationsBlocToken } from '@/features/notification/notification-tokens';
+import {
+  changePasswordCubitToken,
+  profileBlocToken,
+  profileRepositoryToken,
+} from '@/features/profile/profile-tokens';
+import { SessionBloc } from '@/features/session';
+import { sessionBlocToken, sessionRepositoryToken } from '@/features/session/session-tokens';
 import { getIt, type Token } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
 import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-backend';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
+import { loadFeatureImplementations } from './feature-loader';
 import { serviceLocator } from './service-locator';
 
 type Kind = 'singleton' | 'lazySingleton' | 'factory';
@@ -50,26 +55,26 @@ const expectedRegistrations: Array<[Token<unknown>, Kind]> = [
   [NotificationManager, 'lazySingleton'],
   [AppRouter, 'singleton'],
   [DioClient, 'singleton'],
-  [BaseRemoteDataSource, 'lazySingleton'],
+  [baseRemoteDataSourceToken, 'lazySingleton'],
   [RegistrationLookupRepository, 'lazySingleton'],
-  [AuthRepository, 'lazySingleton'],
-  [ProfileRepository, 'lazySingleton'],
+  [authRepositoryToken, 'lazySingleton'],
+  [profileRepositoryToken, 'lazySingleton'],
   [NotificationsRepository, 'lazySingleton'],
-  [HomeRepository, 'lazySingleton'],
-  [FridaySermonRepository, 'lazySingleton'],
-  [LessonsRepository, 'lazySingleton'],
+  [homeRepositoryToken, 'lazySingleton'],
+  [fridaySermonRepositoryToken, 'lazySingleton'],
+  [lessonsRepositoryToken, 'lazySingleton'],
   [AdhkarRepository, 'lazySingleton'],
-  [SessionRepository, 'lazySingleton'],
+  [sessionRepositoryToken, 'lazySingleton'],
   [AppManagerCubit, 'singleton'],
-  [AuthenticationBloc, 'factory'],
-  [ProfileBloc, 'factory'],
-  [ChangePasswordCubit, 'factory'],
-  [NotificationsBloc, 'factory'],
-  [HomeBloc, 'factory'],
-  [SessionBloc, 'factory'],
-  [FridaySermonsCubit, 'factory'],
-  [LessonsCubit, 'factory'],
-  [AdhkarCubit, 'lazySingleton'],
+  [authenticationBlocToken, 'factory'],
+  [profileBlocToken, 'factory'],
+  [changePasswordCubitToken, 'factory'],
+  [notificationsBlocToken, 'factory'],
+  [homeBlocToken, 'factory'],
+  [sessionBlocToken, 'factory'],
+  [fridaySermonsCubitToken, 'factory'],
+  [lessonsCubitToken, 'factory'],
+  [adhkarCubitToken, 'lazySingleton'],
 ];
 
 function platform(stored: Record<string, string> = {}) {
@@ -92,6 +97,7 @@ describe('serviceLocator', () => {
 
   it('gives the same client and cubit on every lookup and one repository for the run', async () => {
     await serviceLocator(platform());
+    await loadFeatureImplementations();
     expect(getIt.get(DioClient)).toBe(getIt.get(DioClient));
     expect(getIt.get(AppManagerCubit)).toBe(getIt.get(AppManagerCubit));
     expect(getIt.get(NotificationsRepository)).toBe(getIt.get(NotificationsRepository));
@@ -103,20 +109,33 @@ describe('serviceLocator', () => {
 
   it('builds a new authentication bloc per lookup over the one repository', async () => {
     await serviceLocator(platform());
-    expect(getIt.get(AuthRepository)).toBe(getIt.get(AuthRepository));
-    expect(getIt.get(AuthenticationBloc)).not.toBe(getIt.get(AuthenticationBloc));
+    await loadFeatureImplementations();
+    expect(getIt.get(authRepositoryToken)).toBe(getIt.get(authRepositoryToken));
+    const bloc = getIt.get(authenticationBlocToken);
+    expect(bloc).toBeInstanceOf(AuthenticationBloc);
+    expect(getIt.get(authenticationBlocToken)).not.toBe(bloc);
   });
 
   it('builds the shared adhkar cubit at its first lookup and keeps it', async () => {
     await serviceLocator(platform());
+    await loadFeatureImplementations();
     const lookups = vi.spyOn(getIt, 'get');
-    const first = getIt.get(AdhkarCubit);
+    const first = getIt.get(adhkarCubitToken);
     // The first lookup built it, resolving its repository; later ones hand back the same one.
     expect(lookups.mock.calls.map(([type]) => type)).toContain(AdhkarRepository);
     lookups.mockClear();
-    expect(getIt.get(AdhkarCubit)).toBe(first);
-    expect(lookups.mock.calls.map(([type]) => type)).toEqual([AdhkarCubit]);
+    expect(getIt.get(adhkarCubitToken)).toBe(first);
+    expect(lookups.mock.calls.map(([type]) => type)).toEqual([adhkarCubitToken]);
     expect(first.isClosed).toBe(false);
+  });
+
+  it('registers every feature at start-up, and builds them once their code is in', async () => {
+    await serviceLocator(platform());
+    // What start-up itself builds needs none of them.
+    expect(getIt.get(AppManagerCubit)).toBeInstanceOf(AppManagerCubit);
+    expect(getIt.get(NotificationsRepository)).toBeInstanceOf(NotificationsRepository);
+    await loadFeatureImplementations();
+    expect(getIt.get(sessionBlocToken)).toBeInstanceOf(SessionBloc);
   });
 
   it.each([

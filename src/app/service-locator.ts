@@ -12,38 +12,36 @@ import { CredentialStorageImpl } from '@/core/managers/secure-storage/credential
 import { SecureStorage } from '@/core/managers/secure-storage/secure-storage';
 import { SecureStorageImpl } from '@/core/managers/secure-storage/secure-storage-impl';
 import { DioClient } from '@/core/server/dio-client';
-import { AdhkarCubit } from '@/features/adhkar/bloc/adhkar-cubit';
+import { adhkarCubitToken } from '@/features/adhkar/adhkar-tokens';
 import { AdhkarBackupStore } from '@/features/adhkar/data/adhkar-backup-store';
 import { AdhkarLocalDataSource } from '@/features/adhkar/data/adhkar-local-data-source';
-import { AdhkarLocalDataSourceImpl } from '@/features/adhkar/data/adhkar-local-data-source-impl';
 import { AdhkarRepository } from '@/features/adhkar/data/adhkar-repository';
-import { AdhkarRepositoryImpl } from '@/features/adhkar/data/adhkar-repository-impl';
-import { SharedPreferencesAdhkarBackupStore } from '@/features/adhkar/data/shared-preferences-adhkar-backup-store';
-import { AuthenticationBloc } from '@/features/auth/bloc/authentication-bloc';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { deleteDevicePushToken } from '@/features/base';
-import { BaseRemoteDataSource } from '@/features/base/data/base-remote-data-source';
+import { authenticationBlocToken, authRepositoryToken } from '@/features/auth/auth-tokens';
+import { baseRemoteDataSourceToken } from '@/features/base/base-tokens';
 import {
-  FridaySermonRepository,
-  FridaySermonsCubit,
-  LessonsCubit,
-  LessonsRepository,
-} from '@/features/friday_sermon';
-import { HomeBloc } from '@/features/home/bloc/home-bloc';
-import { HomeRepository } from '@/features/home/data/home-repository';
-import { NotificationsBloc } from '@/features/notification/bloc/notifications-bloc';
+  fridaySermonRepositoryToken,
+  fridaySermonsCubitToken,
+  lessonsCubitToken,
+  lessonsRepositoryToken,
+} from '@/features/friday_sermon/friday-sermon-tokens';
+import { homeBlocToken, homeRepositoryToken } from '@/features/home/home-tokens';
 import { NotificationsRepository } from '@/features/notification/data/notifications-repository';
 import { NotificationManagerImpl } from '@/features/notification/managers/notification-manager-impl';
-import { ChangePasswordCubit, ProfileBloc, ProfileRepository } from '@/features/profile';
-import { SessionBloc, SessionRepository } from '@/features/session';
+import { notificationsBlocToken } from '@/features/notification/notification-tokens';
+import {
+  changePasswordCubitToken,
+  profileBlocToken,
+  profileRepositoryToken,
+} from '@/features/profile/profile-tokens';
+import { sessionBlocToken, sessionRepositoryToken } from '@/features/session/session-tokens';
 import { getIt } from '@/lib/locator/service-locator';
 import { AdhkarHomeWidgetService } from '@/platform/home-widget/adhkar-home-widget-service';
-import { HomeWidgetAdhkarService } from '@/platform/home-widget/home-widget-adhkar-service';
 import { createPreferencesBackend } from '@/platform/preferences/create-preferences-backend';
 import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
 import type { PreferencesBackend } from '@/platform/preferences/preferences-backend';
 import { createSecureStore } from '@/platform/secure-store/create-secure-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
+import { featureImplementations as impl } from './feature-loader';
 import { appPages } from './pages';
 
 /** The platform stores that the registrations are built over. */
@@ -72,12 +70,22 @@ function localStoresAndManagers(): void {
     CredentialStorage,
     () => new CredentialStorageImpl(getIt.get(SecureStorage)),
   );
-  getIt.registerLazySingleton(AdhkarBackupStore, () => new SharedPreferencesAdhkarBackupStore());
+  getIt.registerLazySingleton(
+    AdhkarBackupStore,
+    () => new (impl().SharedPreferencesAdhkarBackupStore)(),
+  );
   getIt.registerLazySingleton(
     AdhkarLocalDataSource,
-    () => new AdhkarLocalDataSourceImpl(getIt.get(PreferenceManager), getIt.get(AdhkarBackupStore)),
+    () =>
+      new (impl().AdhkarLocalDataSourceImpl)(
+        getIt.get(PreferenceManager),
+        getIt.get(AdhkarBackupStore),
+      ),
   );
-  getIt.registerLazySingleton(AdhkarHomeWidgetService, () => new HomeWidgetAdhkarService());
+  getIt.registerLazySingleton(
+    AdhkarHomeWidgetService,
+    () => new (impl().HomeWidgetAdhkarService)(),
+  );
   getIt.registerLazySingleton(PermissionManager, () => new PermissionManagerImpl());
   getIt.registerLazySingleton(NotificationManager, () => new NotificationManagerImpl());
 }
@@ -90,35 +98,50 @@ function routerAndClient(): void {
 /** The repositories, one instance each for the whole run. */
 export function repositories(): void {
   getIt.registerLazySingleton(
-    BaseRemoteDataSource,
-    () => new BaseRemoteDataSource(getIt.get(DioClient)),
+    baseRemoteDataSourceToken,
+    () => new (impl().BaseRemoteDataSource)(getIt.get(DioClient)),
   );
   getIt.registerLazySingleton(
     RegistrationLookupRepository,
     () => new RegistrationLookupRepository(getIt.get(DioClient)),
   );
-  getIt.registerLazySingleton(AuthRepository, () => new AuthRepository(getIt.get(DioClient)));
-  getIt.registerLazySingleton(ProfileRepository, () => new ProfileRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(
+    authRepositoryToken,
+    () => new (impl().AuthRepository)(getIt.get(DioClient)),
+  );
+  getIt.registerLazySingleton(
+    profileRepositoryToken,
+    () => new (impl().ProfileRepository)(getIt.get(DioClient)),
+  );
   getIt.registerLazySingleton(
     NotificationsRepository,
     () => new NotificationsRepository(getIt.get(DioClient)),
   );
-  getIt.registerLazySingleton(HomeRepository, () => new HomeRepository(getIt.get(DioClient)));
   getIt.registerLazySingleton(
-    FridaySermonRepository,
-    () => new FridaySermonRepository(getIt.get(DioClient)),
+    homeRepositoryToken,
+    () => new (impl().HomeRepository)(getIt.get(DioClient)),
   );
-  getIt.registerLazySingleton(LessonsRepository, () => new LessonsRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(
+    fridaySermonRepositoryToken,
+    () => new (impl().FridaySermonRepository)(getIt.get(DioClient)),
+  );
+  getIt.registerLazySingleton(
+    lessonsRepositoryToken,
+    () => new (impl().LessonsRepository)(getIt.get(DioClient)),
+  );
   getIt.registerLazySingleton(
     AdhkarRepository,
     () =>
-      new AdhkarRepositoryImpl(
+      new (impl().AdhkarRepositoryImpl)(
         getIt.get(AdhkarLocalDataSource),
         () => new Date(),
         getIt.get(AdhkarHomeWidgetService),
       ),
   );
-  getIt.registerLazySingleton(SessionRepository, () => new SessionRepository(getIt.get(DioClient)));
+  getIt.registerLazySingleton(
+    sessionRepositoryToken,
+    () => new (impl().SessionRepository)(getIt.get(DioClient)),
+  );
 }
 
 function appManager(): void {
@@ -132,31 +155,47 @@ function appManager(): void {
 /** The screens' state holders: a new one per lookup, over the run's repositories. */
 export function cubits(): void {
   getIt.registerFactory(
-    AuthenticationBloc,
-    () => new AuthenticationBloc(getIt.get(AuthRepository), getIt.get(UserLocalDataSource)),
+    authenticationBlocToken,
+    () =>
+      new (impl().AuthenticationBloc)(
+        getIt.get(authRepositoryToken),
+        getIt.get(UserLocalDataSource),
+      ),
   );
   // Sign-out drops the device's push token, so the next member here never gets these messages.
   getIt.registerFactory(
-    ProfileBloc,
-    () => new ProfileBloc(getIt.get(ProfileRepository), { forgetPushToken: deleteDevicePushToken }),
+    profileBlocToken,
+    () =>
+      new (impl().ProfileBloc)(getIt.get(profileRepositoryToken), {
+        forgetPushToken: impl().deleteDevicePushToken,
+      }),
   );
   getIt.registerFactory(
-    ChangePasswordCubit,
-    () => new ChangePasswordCubit(getIt.get(ProfileRepository)),
+    changePasswordCubitToken,
+    () => new (impl().ChangePasswordCubit)(getIt.get(profileRepositoryToken)),
   );
   getIt.registerFactory(
-    NotificationsBloc,
-    () => new NotificationsBloc(getIt.get(NotificationsRepository)),
+    notificationsBlocToken,
+    () => new (impl().NotificationsBloc)(getIt.get(NotificationsRepository)),
   );
-  getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeRepository)));
-  getIt.registerFactory(SessionBloc, () => new SessionBloc(getIt.get(SessionRepository)));
+  getIt.registerFactory(homeBlocToken, () => new (impl().HomeBloc)(getIt.get(homeRepositoryToken)));
   getIt.registerFactory(
-    FridaySermonsCubit,
-    () => new FridaySermonsCubit(getIt.get(FridaySermonRepository)),
+    sessionBlocToken,
+    () => new (impl().SessionBloc)(getIt.get(sessionRepositoryToken)),
   );
-  getIt.registerFactory(LessonsCubit, () => new LessonsCubit(getIt.get(LessonsRepository)));
+  getIt.registerFactory(
+    fridaySermonsCubitToken,
+    () => new (impl().FridaySermonsCubit)(getIt.get(fridaySermonRepositoryToken)),
+  );
+  getIt.registerFactory(
+    lessonsCubitToken,
+    () => new (impl().LessonsCubit)(getIt.get(lessonsRepositoryToken)),
+  );
   // Shared for the whole run: the overview and the category screens show one set of counts.
-  getIt.registerLazySingleton(AdhkarCubit, () => new AdhkarCubit(getIt.get(AdhkarRepository)));
+  getIt.registerLazySingleton(
+    adhkarCubitToken,
+    () => new (impl().AdhkarCubit)(getIt.get(AdhkarRepository)),
+  );
 }
 
 /** Fills the service locator once, during start-up. */

@@ -1,5 +1,15 @@
-// biome-ignore lint/suspicious/noExplicitAny: registrations are keyed by any class, abstract ones included
-export type Token<T> = abstract new (...args: any[]) => T;
+/**
+ * A key for a type whose class need not be loaded to be registered: the registration is made
+ * up front and its factory reaches the class once the code that holds it is in.
+ */
+export class TypeToken<T> {
+  declare private readonly _type: T;
+  constructor(readonly name: string) {}
+}
+
+/** What a registration is keyed by: any class (abstract ones included) or a type token. */
+// biome-ignore lint/suspicious/noExplicitAny: registrations are keyed by any class
+export type Token<T> = (abstract new (...args: any[]) => T) | TypeToken<T>;
 
 type Registration =
   | { kind: 'singleton'; instance: unknown }

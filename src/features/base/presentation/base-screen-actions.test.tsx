@@ -6,7 +6,8 @@ import { openNotificationLink } from '@/features/notification';
 import { getIt } from '@/lib/locator/service-locator';
 import { LocalPushMessaging } from '@/platform/push/local-push-messaging';
 import { pushClient } from '@/platform/push/push-client';
-import { BaseRemoteDataSource } from '../data/base-remote-data-source';
+import { baseRemoteDataSourceToken } from '../base-tokens';
+import type { BaseRemoteDataSource } from '../data/base-remote-data-source';
 import { resetBaseScreenActions } from './base-screen-actions';
 import { renderShell, resetShell } from './testing/shell-harness';
 
@@ -26,7 +27,7 @@ async function openShell(signedIn = true) {
       return { didNotificationLaunchApp: payload !== null, payload };
     },
   } as unknown as NotificationManager);
-  getIt.registerSingleton(BaseRemoteDataSource, {
+  getIt.registerSingleton(baseRemoteDataSourceToken, {
     saveFcmToken,
   } as unknown as BaseRemoteDataSource);
   await act(() => harness.router.replaceAll([BaseRoute]));

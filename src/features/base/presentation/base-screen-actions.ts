@@ -6,7 +6,7 @@ import { openNotificationLink } from '@/features/notification';
 import { getIt } from '@/lib/locator/service-locator';
 import type { TabsRouter } from '@/lib/navigator';
 import { pushClient } from '@/platform/push/push-client';
-import { BaseRemoteDataSource } from '../data/base-remote-data-source';
+import { baseRemoteDataSourceToken } from '../base-tokens';
 
 export const learnItemIndex = 3;
 export const fridaySermonsTabIndex = 3;
@@ -31,7 +31,7 @@ function linkText(value: unknown): string | null {
 
 async function _saveFcmToken(token: string): Promise<void> {
   try {
-    await getIt.get(BaseRemoteDataSource).saveFcmToken(token);
+    await getIt.get(baseRemoteDataSourceToken).saveFcmToken(token);
   } catch (error) {
     // The next shell start or token refresh sends it again; the token itself is never logged.
     PrefData.setFcmTokenSent(false);

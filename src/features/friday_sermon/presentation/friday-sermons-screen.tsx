@@ -4,6 +4,7 @@ import { getIt } from '@/lib/locator/service-locator';
 import { FridaySermonsCubit } from '../bloc/friday-sermons-cubit';
 import { LessonsCubit } from '../bloc/lessons-cubit';
 import { FridaySermonPeriod } from '../data/models/friday-sermon-period';
+import { fridaySermonsCubitToken, lessonsCubitToken } from '../friday-sermon-tokens';
 import { FridaySermonsView } from './friday-sermons-view';
 
 // The first load runs once per state holder, after the page is committed: a render that React
@@ -24,7 +25,7 @@ function StartOnce({ type }: { type: typeof FridaySermonsCubit | typeof LessonsC
 /** The sermons tab: its own state holder, loading the coming sermons at once. */
 export function FridaySermonsScreen() {
   return (
-    <BlocProvider type={FridaySermonsCubit} create={() => getIt.get(FridaySermonsCubit)}>
+    <BlocProvider type={FridaySermonsCubit} create={() => getIt.get(fridaySermonsCubitToken)}>
       <StartOnce type={FridaySermonsCubit} />
       <FridaySermonsView lessonsMode={false} />
     </BlocProvider>
@@ -34,7 +35,7 @@ export function FridaySermonsScreen() {
 /** The lessons tab. */
 export function LessonsScreen() {
   return (
-    <BlocProvider type={LessonsCubit} create={() => getIt.get(LessonsCubit)}>
+    <BlocProvider type={LessonsCubit} create={() => getIt.get(lessonsCubitToken)}>
       <StartOnce type={LessonsCubit} />
       <FridaySermonsView lessonsMode />
     </BlocProvider>

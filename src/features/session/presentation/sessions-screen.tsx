@@ -4,6 +4,7 @@ import { getIt } from '@/lib/locator/service-locator';
 import { SessionBloc } from '../bloc/session-bloc';
 import { SessionEvent } from '../bloc/session-event';
 import { SessionFilters } from '../data/models/session-filters';
+import { sessionBlocToken } from '../session-tokens';
 import { SessionsView } from './sessions-view';
 
 /**
@@ -11,7 +12,7 @@ import { SessionsView } from './sessions-view';
  * is on screen, after its view listens: a render that React drops sends no request.
  */
 export function SessionsScreen() {
-  const [bloc] = useState(() => getIt.get(SessionBloc));
+  const [bloc] = useState(() => getIt.get(sessionBlocToken));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

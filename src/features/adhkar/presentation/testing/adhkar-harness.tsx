@@ -20,6 +20,7 @@ import { FakePreferencesBackend } from '@/platform/preferences/fake-preferences-
 import { LoadedPreferences } from '@/platform/preferences/loaded-preferences';
 import { FakeShareSheet } from '@/platform/share/fake-share-sheet';
 import { ShareSheet } from '@/platform/share/share-sheet';
+import { adhkarCubitToken } from '../../adhkar-tokens';
 import { AdhkarCubit } from '../../bloc/adhkar-cubit';
 import { AdhkarRepositoryImpl } from '../../data/adhkar-repository-impl';
 import { AdhkarProgressSnapshot } from '../../data/models/adhkar-progress-snapshot';
@@ -73,7 +74,7 @@ export async function renderAdhkar(
   getIt.registerSingleton(PreferenceManager, new PreferenceManagerImpl(preferences));
   const share = new FakeShareSheet();
   getIt.registerSingleton(ShareSheet, share);
-  getIt.registerSingleton(AdhkarCubit, cubit);
+  getIt.registerSingleton(adhkarCubitToken, cubit);
   if (options.load ?? true) await cubit.load();
 
   const router = new AppRouter({ pages: { ...appPages, SplashRoute: () => page(cubit) } });

@@ -14,6 +14,7 @@ import { ThemeManager } from '@/core/managers/theme/theme-manager';
 import { getIt } from '@/lib/locator/service-locator';
 import { FakeBackSource } from '@/lib/navigator';
 import { ToastHost } from '@/lib/toast';
+import { authenticationBlocToken } from '../../auth-tokens';
 import { AuthenticationBloc } from '../../bloc/authentication-bloc';
 import type { AuthRepository } from '../../data/auth-repository';
 import { SignInScreen } from '../screens/sign-in-screen';
@@ -84,7 +85,7 @@ export async function renderSignIn(options: SignInHarnessOptions = {}) {
     ...options.repository,
   } as unknown as AuthRepository;
   const blocs: AuthenticationBloc[] = [];
-  getIt.registerFactory(AuthenticationBloc, () => {
+  getIt.registerFactory(authenticationBlocToken, () => {
     const bloc = new AuthenticationBloc(repository, stores.userLocalDataSource);
     blocs.push(bloc);
     return bloc;

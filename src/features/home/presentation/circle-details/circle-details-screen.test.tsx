@@ -7,15 +7,16 @@ import { FormatError } from '@/core/error/format-error';
 import { getIt } from '@/lib/locator/service-locator';
 import { Route, StackNavigator, StackView } from '@/lib/navigator';
 import { deferred } from '@/test/deferred';
-import { HomeRepository } from '../../data/home-repository';
+import type { HomeRepository } from '../../data/home-repository';
 import { CircleDetails } from '../../data/models/circle-details';
+import { homeRepositoryToken } from '../../home-tokens';
 import { openCircleDetails } from './open-circle-details';
 
 const getCircleDetails = vi.fn<HomeRepository['getCircleDetails']>();
 
 beforeEach(() => {
   getIt.reset();
-  getIt.registerSingleton(HomeRepository, { getCircleDetails } as unknown as HomeRepository);
+  getIt.registerSingleton(homeRepositoryToken, { getCircleDetails } as unknown as HomeRepository);
 });
 
 afterEach(() => {

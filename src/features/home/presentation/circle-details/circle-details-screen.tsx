@@ -15,8 +15,8 @@ import { SafeScaffold } from '@/core/common/widgets/safe-scaffold';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { ThemeDataExtensions } from '@/core/managers/theme/theme-data-extensions';
 import { getIt } from '@/lib/locator/service-locator';
-import { HomeRepository } from '../../data/home-repository';
 import type { CircleDetails, CirclePerson } from '../../data/models/circle-details';
+import { homeRepositoryToken } from '../../home-tokens';
 import { MosqueLineIcon, SchoolIcon, SupervisorIcon } from '../widgets/home-icons';
 
 type Load =
@@ -32,7 +32,7 @@ export function CircleDetailsScreen({ circle }: { circle: CircleData }) {
     attempt.current += 1;
     const mine = attempt.current;
     setLoad({ status: 'loading' });
-    const repository = getIt.get(HomeRepository);
+    const repository = getIt.get(homeRepositoryToken);
     // A retry replaces the pending load: only the newest answer counts.
     repository.getCircleDetails(circle.id ?? 0).then(
       (details) => {

@@ -29,11 +29,12 @@ import { Form, useFormKey } from '@/lib/form/form';
 import { TextEditingController } from '@/lib/form/text-editing-controller';
 import { getIt } from '@/lib/locator/service-locator';
 import { ChangePasswordCubit } from '../../bloc/change-password-cubit';
+import { changePasswordCubitToken } from '../../profile-tokens';
 
 /** The page of `ChangePasswordRoute`: its own cubit, closed with the page. */
 export function ChangePasswordScreen() {
   return (
-    <BlocProvider type={ChangePasswordCubit} create={() => getIt.get(ChangePasswordCubit)}>
+    <BlocProvider type={ChangePasswordCubit} create={() => getIt.get(changePasswordCubitToken)}>
       <ChangePasswordView />
     </BlocProvider>
   );

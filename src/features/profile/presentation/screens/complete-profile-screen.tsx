@@ -34,6 +34,7 @@ import { useNavigator } from '@/lib/navigator';
 import { ProfileBloc } from '../../bloc/profile-bloc';
 import { ProfileEvent } from '../../bloc/profile-event';
 import { EditProfileParams } from '../../data/params/edit-profile-params';
+import { profileBlocToken } from '../../profile-tokens';
 
 export interface CompleteProfileScreenProps {
   isCompleteProfile: boolean;
@@ -49,7 +50,7 @@ export function CompleteProfileScreen({ userData, profileBloc }: CompleteProfile
       <CompleteProfileView userData={userData} />
     </BlocProvider>
   ) : (
-    <BlocProvider type={ProfileBloc} create={() => getIt.get(ProfileBloc)}>
+    <BlocProvider type={ProfileBloc} create={() => getIt.get(profileBlocToken)}>
       <CompleteProfileView userData={userData} />
     </BlocProvider>
   );

@@ -19,7 +19,7 @@ import { getIt } from '@/lib/locator/service-locator';
 import type { SessionAttendanceChange } from '../../data/models/session-attendance';
 import type { SessionData } from '../../data/models/session-data';
 import { hasStudentSessionView } from '../../data/models/session-schedule';
-import { SessionRepository } from '../../data/session-repository';
+import { sessionRepositoryToken } from '../../session-tokens';
 import { SessionDetailsTabs } from './session-details-tabs';
 import { SessionDetailsContent } from './session-overview-card';
 
@@ -34,7 +34,7 @@ export function SessionDetailsScreen({ sessionId }: { sessionId: number }) {
   const theme = useTheme();
   const isMounted = useIsMounted();
   const role = useBlocSelector(useBloc(AppManagerCubit), (state) => state.userEntity?.role ?? null);
-  const [repository] = useState(() => getIt.get(SessionRepository));
+  const [repository] = useState(() => getIt.get(sessionRepositoryToken));
   const [load, setLoad] = useState<Load>({ status: 'loading' });
   const [refreshed, setRefreshed] = useState<SessionData | null>(null);
   const lastLoaded = useRef<SessionData | null>(null);

@@ -17,6 +17,13 @@ const styles = [
   '.a{inset:0;position:absolute;}',
   '@media (min-width:600px){.a{right:0;width:50%;}.b{color:blue;}}',
   '@keyframes k{from{left:0;}to{left:10px;}}',
+  '.a{background-color:#fff;background-image:none;border-radius:14px;}',
+  '.a{border-radius:50% !important;border-radius:4px / 8px;border-radius:4px 8px 2px;}',
+  '.a{box-shadow:0px 2px 1px -1px rgba(0,0,0,.2),0px 1px 1px 0px rgba(0,0,0,.14);}',
+  '.a{box-shadow:inset 0 1px 2px #000;box-shadow:inset -3px 0 #000;box-shadow:none;}',
+  '.a{box-shadow:var(--shadow);box-shadow:-1.5px 0 2px red !important;}',
+  '.a{background:#fff;background:linear-gradient(90deg,red 0%,blue 100%);background-position-x:25%;}',
+  '.a{text-shadow:#000 2px 0;text-shadow:0 0 1px red;}',
   '.a:hover{opacity:.5;}.a .b{margin:0 auto;}',
 ];
 

@@ -1,5 +1,14 @@
 import { alpha, type Theme, useTheme } from '@mui/material/styles';
-import { type CSSProperties, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { useTr } from '@/core/managers/localization/use-tr';
@@ -68,11 +77,15 @@ function useSummary(items: readonly AdhkarItem[]): string {
   );
   const latest = useRef(items);
   latest.current = items;
+  const drawn = useRef<string | null>(null);
   useEffect(() => {
     let live = true;
     const stop = taps.subscribe(() =>
       afterNextPaint(() => {
-        if (live) setFromTaps({ items: latest.current, text: summaryOf(latest.current, taps) });
+        if (!live) return;
+        const text = summaryOf(latest.current, taps);
+        // A tap settling usually leaves the figures as they are drawn: nothing to draw again.
+        if (text !== drawn.current) setFromTaps({ items: latest.current, text });
       }),
     );
     return () => {
@@ -80,7 +93,12 @@ function useSummary(items: readonly AdhkarItem[]): string {
       stop();
     };
   }, [taps]);
-  return fromTaps !== null && fromTaps.items === items ? fromTaps.text : summaryOf(items, taps);
+  const summary =
+    fromTaps !== null && fromTaps.items === items ? fromTaps.text : summaryOf(items, taps);
+  useLayoutEffect(() => {
+    drawn.current = summary;
+  });
+  return summary;
 }
 
 const percentText = (fraction: number) => `${Math.round(fraction * 100)}%`;

@@ -1,9 +1,10 @@
-import Button from '@mui/material/Button';
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { RefreshRoundedIcon } from '@/core/common/widgets/icons/refresh-rounded-icon';
+import { PlainButton } from '@/core/common/widgets/plain-button';
 import { useTr } from '@/core/managers/localization/use-tr';
 
 export interface ErrorRetryButtonProps {
@@ -36,17 +37,13 @@ export function ErrorRetryButton({ isRetrying, onRetry, compact = false }: Error
     : {
         backgroundColor: scheme.primary,
         color: scheme.onPrimary,
-        '&:hover': { backgroundColor: scheme.primary },
-        '&.Mui-disabled': { backgroundColor: alpha(scheme.primary, 0.55), color: scheme.onPrimary },
+        '&:disabled': { backgroundColor: alpha(scheme.primary, 0.55), color: scheme.onPrimary },
       };
   return (
-    <Button
-      variant={compact ? 'text' : 'contained'}
-      disableElevation
+    <PlainButton
       disabled={isRetrying}
       onClick={onRetry}
       aria-live="polite"
-      startIcon={icon}
       sx={{
         ...textStyleOf(theme, 'labelLarge'),
         color: compact ? scheme.primary : scheme.onPrimary,
@@ -55,12 +52,14 @@ export function ErrorRetryButton({ isRetrying, onRetry, compact = false }: Error
         padding: '12px 16px',
         borderRadius: '14px',
         textAlign: 'center',
-        boxShadow: 'none',
-        '& .MuiButton-startIcon': { margin: 0, marginInlineEnd: '8px' },
+        gap: '8px',
         ...filled,
       }}
     >
+      <Box component="span" sx={{ display: 'inherit' }}>
+        {icon}
+      </Box>
       {tr(isRetrying ? 'errorRetrying' : 'tryAgain')}
-    </Button>
+    </PlainButton>
   );
 }

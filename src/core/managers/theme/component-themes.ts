@@ -13,6 +13,7 @@ const shared14 = 14;
 
 // Inside these, an icon takes the colour of the control around it, as a button's foreground does.
 const iconInheritsInside = [
+  'button &',
   '.MuiButtonBase-root &',
   '.MuiChip-root &',
   '.MuiAppBar-root &',

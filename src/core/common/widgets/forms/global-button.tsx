@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type CSSProperties, isValidElement, type ReactNode, useCallback, useRef } from 'react';
 import type { GlobalButtonController } from '@/core/common/controllers/global-button-controller';
 import { useMotionDuration } from '@/core/managers/motion/app-motion';
 import type { FocusNode } from '@/lib/form/focus-node';
 import { useListenable } from '@/lib/form/use-listenable';
+import { PlainButton } from '../plain-button';
 import { FadeScaleSwitcher } from './fade-scale-switcher';
 import { formColors, textStyle } from './form-theme';
 
@@ -85,15 +85,13 @@ export function GlobalButton({
   );
 
   return (
-    <Button
+    <PlainButton
       ref={buttonRef}
       disabled={!enabled}
       onClick={enabled ? () => onPressed?.() : undefined}
-      disableElevation
       aria-busy={loading || undefined}
       sx={{
         ...(givenTextStyle ?? textStyle(theme, 'labelLarge')),
-        textTransform: 'none',
         width: '100%',
         maxWidth: maxWidth ?? 'none',
         minWidth: 0,
@@ -102,11 +100,9 @@ export function GlobalButton({
         py: '12px',
         borderRadius: `${radius}px`,
         border: borderColor ? `1px solid ${borderColor}` : 'none',
-        boxShadow: 'none',
         bgcolor: background,
         color: foreground,
-        '&:hover': { bgcolor: background, boxShadow: 'none' },
-        '&.Mui-disabled': keepsLook
+        '&:disabled': keepsLook
           ? { bgcolor: background, color: foreground }
           : { bgcolor: alpha(colors.onSurface, 0.12), color: alpha(colors.onSurface, 0.38) },
       }}
@@ -130,6 +126,6 @@ export function GlobalButton({
           <Box sx={{ gridArea: '1 / 1', display: 'grid', placeItems: 'center' }}>{value}</Box>
         )}
       </Box>
-    </Button>
+    </PlainButton>
   );
 }

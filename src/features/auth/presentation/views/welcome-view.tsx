@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
 import { AppLogo } from '@/core/common/widgets/app-logo';
 import { GlobalButton } from '@/core/common/widgets/forms/global-button';
 import { MenuBookRoundedIcon } from '@/core/common/widgets/icons/menu-book-rounded-icon';
+import { PlainButton } from '@/core/common/widgets/plain-button';
 import { SafeScaffold } from '@/core/common/widgets/safe-scaffold';
 import { useTr } from '@/core/managers/localization/use-tr';
 import { AdhkarRoute, BaseRoute, SignInRoute } from '@/core/managers/router/routes';
@@ -140,10 +140,8 @@ export function WelcomeView() {
                 </Box>
               }
             />
-            <Button
-              variant="outlined"
+            <PlainButton
               onClick={openAdhkarOffline}
-              startIcon={<MenuBookRoundedIcon sx={{ fontSize: '20px !important' }} />}
               sx={{
                 ...textStyleOf(theme, 'labelLarge'),
                 mt: '12px',
@@ -152,15 +150,14 @@ export function WelcomeView() {
                 px: '16px',
                 py: '14px',
                 borderRadius: '14px',
-                borderColor: scheme.outlineVariant,
+                border: `1px solid ${scheme.outlineVariant}`,
                 color: scheme.primary,
-                textTransform: 'none',
                 gap: '8px',
-                '& .MuiButton-startIcon': { m: 0 },
               }}
             >
+              <MenuBookRoundedIcon sx={{ fontSize: 20 }} />
               {tr('openAdhkarOffline')}
-            </Button>
+            </PlainButton>
             <Box
               component="p"
               sx={{

@@ -119,13 +119,42 @@ function startUpPreloadPlugin(): Plugin {
   };
 }
 
+// MUI reaches its CSS-variables theming (the theme builder and provider of `cssVariables` and
+// `colorSchemes`) from the same modules as the plain theme, so some 10 kB of it would ship with the
+// first page although no theme of the app uses it. The build takes a module in their place that
+// says so if it is ever reached.
+const muiCssVariables = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
+const withoutCssVariables = fileURLToPath(
+  new URL('./src/lib/mui/without-css-variables.ts', import.meta.url),
+);
+
+function withoutMuiCssVariablesPlugin(): Plugin {
+  return {
+    name: 'lumara-without-mui-css-variables',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer?.includes('/@mui/material/styles/') || !muiCssVariables.test(source)) {
+        return null;
+      }
+      return withoutCssVariables;
+    },
+  };
+}
+
 const appVersion: string = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
 ).version;
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
-  plugins: [react(), cspPlugin(), noticesPlugin(), startUpPreloadPlugin()],
+  plugins: [
+    react(),
+    withoutMuiCssVariablesPlugin(),
+    cspPlugin(),
+    noticesPlugin(),
+    startUpPreloadPlugin(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // The secure-storage plugin asks for an older @capacitor/core of its own; one runtime serves

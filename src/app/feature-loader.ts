@@ -1,15 +1,18 @@
+import { completeLocalization } from '@/core/managers/localization/init-localization';
+
 type FeatureImplementations = typeof import('./feature-implementations');
 
 let implementations: FeatureImplementations | null = null;
 let loading: Promise<void> | null = null;
 
 /**
- * Loads the classes behind the features' registrations; every page but the splash and the welcome
- * screen waits for it before it shows. A failed load is tried again on the next call.
+ * Loads the classes behind the features' registrations and the whole translation tables; every
+ * page but the splash and the welcome screen waits for them before it shows. A failed load is
+ * tried again on the next call.
  */
 export function loadFeatureImplementations(): Promise<void> {
-  loading ??= import('./feature-implementations').then(
-    (loaded) => {
+  loading ??= Promise.all([import('./feature-implementations'), completeLocalization()]).then(
+    ([loaded]) => {
       implementations = loaded;
     },
     (error: unknown) => {

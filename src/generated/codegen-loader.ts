@@ -1,15 +1,26 @@
 import type { TranslationTable } from './locale-keys';
-import { ar } from './translations/ar';
 
 /** What the localisation scope loads its tables through. */
 export interface AssetLoader {
   load(path: string, locale: Intl.Locale): Promise<TranslationTable | null>;
 }
 
-// Keyed by a locale's text form; both tables are compiled in, nothing is read from files. The
-// interface starts in Arabic, so the English table is a chunk of its own, fetched when asked for.
+let arabic: TranslationTable | null = null;
+
+/** The whole Arabic table once it has been loaded; until then only its first screens' texts are in. */
+export function loadedArabic(): TranslationTable | null {
+  return arabic;
+}
+
+// Keyed by a locale's text form; both tables are compiled in, nothing is read from files. Each is a
+// chunk of its own: the first screens need only a few texts of the Arabic one, which the first
+// page holds (`arFirstScreens`).
 const mapLocales: Readonly<Record<string, () => Promise<TranslationTable>>> = {
-  ar: () => Promise.resolve(ar),
+  ar: () =>
+    import('./translations/ar').then((module) => {
+      arabic = module.ar;
+      return module.ar;
+    }),
   en: () => import('./translations/en').then((module) => module.en),
 };
 

@@ -1,15 +1,17 @@
+import { arFirstScreens as first } from './ar-first-screens';
+
 // The Arabic table: the one the app shows, and the fallback for any missing key.
 export const ar = {
   // Errors, retry and links
-  errorContentUnavailable: 'تعذر تحميل المحتوى',
-  errorRetrying: 'جارٍ إعادة المحاولة…',
-  noInternetConnectionError: 'لا يوجد اتصال بالإنترنت، يرجى المحاولة مرة أخرى',
-  genericError: 'حدث خطأ، يرجى المحاولة مرة أخرى',
-  unauthorizedClientError: 'مستخدم غير مصرح',
-  invalidTokenError: 'انتهت صلاحية الجلسة، يرجى تسجيل الدخول مرة أخرى',
+  errorContentUnavailable: first.errorContentUnavailable,
+  errorRetrying: first.errorRetrying,
+  noInternetConnectionError: first.noInternetConnectionError,
+  genericError: first.genericError,
+  unauthorizedClientError: first.unauthorizedClientError,
+  invalidTokenError: first.invalidTokenError,
   noDataFoundError: 'لا توجد نتائج',
-  unacceptableContentError: 'يرجى إدخال معلومات صالحة',
-  tryAgain: 'حاول مرة أخرى',
+  unacceptableContentError: first.unacceptableContentError,
+  tryAgain: first.tryAgain,
   invalidExternalLink: 'هذا الرابط غير صالح أو غير مدعوم.',
   unableToOpenLink: 'تعذر فتح الرابط. يرجى المحاولة مرة أخرى.',
   unableToOpenMaps: 'تعذر فتح الخرائط. يرجى المحاولة مرة أخرى.',
@@ -37,13 +39,12 @@ export const ar = {
   theValueMustBeAtMost: 'يجب ألا تزيد القيمة عن {limit}',
 
   // Welcome, sign-in, registration, verification and password recovery
-  lumaraWelcomeTitle: 'مرحباً بك في لومارا',
-  lumaraWelcomeDescription: 'يجمعنا القرآن، وتطمئن قلوبنا بذكر الله.',
-  lumaraBegin: 'عِش مع القرآن',
-  lumaraWelcomeHadith:
-    'مَا اجْتَمَعَ قَوْمٌ فِي بَيْتٍ مِنْ بُيُوتِ اللَّهِ، يَتْلُونَ كِتَابَ اللَّهِ، وَيَتَدَارَسُونَهُ بَيْنَهُمْ، إِلَّا نَزَلَتْ عَلَيْهِمُ السَّكِينَةُ، وَغَشِيَتْهُمُ الرَّحْمَةُ، وَحَفَّتْهُمُ الْمَلَائِكَةُ، وَذَكَرَهُمُ اللَّهُ فِيمَنْ عِنْدَهُ. (رَوَاهُ مُسْلِمٌ)',
-  lumaraWelcomeOfflineHint: 'متاحة دون تسجيل الدخول',
-  openAdhkarOffline: 'فتح الأذكار دون إنترنت',
+  lumaraWelcomeTitle: first.lumaraWelcomeTitle,
+  lumaraWelcomeDescription: first.lumaraWelcomeDescription,
+  lumaraBegin: first.lumaraBegin,
+  lumaraWelcomeHadith: first.lumaraWelcomeHadith,
+  lumaraWelcomeOfflineHint: first.lumaraWelcomeOfflineHint,
+  openAdhkarOffline: first.openAdhkarOffline,
   lumaraSignInTitle: 'أهلاً بعودتك',
   lumaraSignInDescription: 'سجّل دخولك لمتابعة رحلتك مع لومارا.',
   rememberMe: 'تذكرني',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { en } from '@/generated/translations/en';
-import { initLocalization } from './init-localization';
+import { completeLocalization, initLocalization } from './init-localization';
 import { LocaleExtension } from './locale-extension';
 import { LocalizationConfig } from './localization-config';
 import { localizationStore } from './localization-store';
@@ -36,20 +36,40 @@ describe('LocalizationConfig', () => {
   });
 });
 
-describe('initLocalization', () => {
-  it('loads the Arabic table through the loader and makes it current', async () => {
+describe('initLocalization and completeLocalization', () => {
+  it('makes Arabic current at once, and loads its tables only when they are completed', async () => {
     const asked: string[] = [];
     const table = { tryAgain: 'x' } as never;
-    await initLocalization({
-      load: (path, locale) => {
+    const loader = {
+      load: (path: string, locale: Intl.Locale) => {
         asked.push(`${path}:${locale.toString()}`);
         return Promise.resolve(table);
       },
-    });
-    expect(asked).toContain('assets/translations:ar');
+    };
+    await initLocalization();
     expect(localizationStore.locale?.toString()).toBe('ar');
+    expect(localizationStore.table).toBeNull();
+
+    await completeLocalization(loader);
+    expect(asked).toEqual(['assets/translations:ar', 'assets/translations:ar']);
     expect(localizationStore.table).toBe(table);
     expect(localizationStore.fallbackTable).toBe(table);
+
+    // In once, never fetched again.
+    await completeLocalization(loader);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('leaves the tables out after a failed load, and tries again on the next call', async () => {
+    await initLocalization();
+    let calls = 0;
+    const loader = {
+      load: () => (++calls <= 2 ? Promise.reject(new Error('offline')) : Promise.resolve(en)),
+    };
+    await expect(completeLocalization(loader)).rejects.toThrow('offline');
+    expect(localizationStore.table).toBeNull();
+    await completeLocalization(loader);
+    expect(localizationStore.table).toBe(en);
   });
 });
 

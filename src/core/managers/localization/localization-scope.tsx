@@ -13,8 +13,9 @@ export interface LocalizationScopeProps {
 }
 
 /**
- * The root of the localised tree. Start-up has normally loaded the start locale already
- * (`initLocalization`); the scope loads it only when it differs from the current one.
+ * The root of the localised tree. Start-up has normally made the start locale current already
+ * (`initLocalization`, whose tables come with the pages' code); the scope loads it only when it
+ * differs from the current one.
  */
 export function LocalizationScope({
   supportedLocales = LocalizationConfig.supportedLocales,
@@ -31,7 +32,7 @@ export function LocalizationScope({
 
   useEffect(() => {
     const current = localizationStore.locale;
-    if (current?.toString() === locale.toString() && localizationStore.table) return;
+    if (current?.toString() === locale.toString()) return;
     localizationStore.load(assetLoader, path, locale, fallbackLocale).catch((error: unknown) => {
       console.error('Unable to load the translation tables: ', error);
     });

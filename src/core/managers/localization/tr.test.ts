@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TranslationTable } from '@/generated/locale-keys';
 import { ar } from '@/generated/translations/ar';
 import { en } from '@/generated/translations/en';
@@ -32,6 +32,24 @@ describe('tr in the Arabic locale', () => {
   ] as const)('%s', async (key, options, expected) => {
     await initLocalization();
     expect(tr(key, options)).toBe(expected);
+  });
+
+  it("has the first screens' texts before the whole table is in, and every text after it", async () => {
+    // Modules of their own, without the whole table that the tests' set-up loads.
+    vi.resetModules();
+    const fresh = {
+      tr: (await import('./tr')).tr,
+      ...(await import('./init-localization')),
+      store: (await import('./localization-store')).localizationStore,
+    };
+    await fresh.initLocalization();
+    expect(fresh.tr('lumaraBegin')).toBe('عِش مع القرآن');
+    expect(fresh.tr('genericError')).toBe('حدث خطأ، يرجى المحاولة مرة أخرى');
+    expect(fresh.tr('appVersion')).toBe('appVersion');
+    await fresh.completeLocalization();
+    expect(fresh.tr('appVersion', { namedArgs: { version: '2' } })).toBe('الإصدار 2');
+    expect(fresh.store.table).toBe((await import('@/generated/translations/ar')).ar);
+    fresh.store.reset();
   });
 
   it('shows Arabic before start-up has set a locale', () => {

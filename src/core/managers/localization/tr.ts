@@ -1,5 +1,6 @@
-import type { LocaleKeys } from '@/generated/locale-keys';
-import { ar } from '@/generated/translations/ar';
+import { loadedArabic } from '@/generated/codegen-loader';
+import type { LocaleKeys, TranslationTable } from '@/generated/locale-keys';
+import { arFirstScreens } from '@/generated/translations/ar-first-screens';
 import { localizationStore } from './localization-store';
 
 export type TrArg = string | number;
@@ -19,12 +20,13 @@ const placeholder = /\{([^{}]*)\}/g;
  * pass over the table's text, so an argument that itself contains braces is never filled again.
  */
 export function tr(key: LocaleKeys, options: TrOptions = {}): string {
-  const table = localizationStore.table ?? ar;
-  const fallback = localizationStore.fallbackTable ?? ar;
+  const arabic: Partial<TranslationTable> = loadedArabic() ?? arFirstScreens;
+  const table: Partial<TranslationTable> = localizationStore.table ?? arabic;
+  const fallback: Partial<TranslationTable> = localizationStore.fallbackTable ?? arabic;
   const text = Object.hasOwn(table, key)
-    ? table[key]
+    ? (table[key] ?? key)
     : Object.hasOwn(fallback, key)
-      ? fallback[key]
+      ? (fallback[key] ?? key)
       : key;
 
   const { args = [], namedArgs } = options;

@@ -8,6 +8,7 @@ import { LightColors } from '@/core/managers/theme/light-colors';
 import { LumaraThemeProvider } from '@/core/managers/theme/lumara-theme-provider';
 import { MobileTextThemes } from '@/core/managers/theme/mobile-text-themes';
 import { ThemeManager } from '@/core/managers/theme/theme-manager';
+import { CodegenLoader } from '@/generated/codegen-loader';
 import {
   createSystemBackSource,
   PageRoute,
@@ -74,4 +75,6 @@ function Demo() {
 }
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<Demo />);
+// The texts come with the pages' code in the app; this page loads them itself.
+if (root)
+  void CodegenLoader.load('', new Intl.Locale('ar')).then(() => createRoot(root).render(<Demo />));

@@ -11,6 +11,7 @@ import { ThemeManager } from '@/core/managers/theme/theme-manager';
 import { SyrianPhoneNumber } from '@/core/managers/validation/syrian-phone-number';
 import { validateInput } from '@/core/managers/validation/validate-input';
 import { ValidationType } from '@/core/managers/validation/validation-type';
+import { CodegenLoader } from '@/generated/codegen-loader';
 import { AutovalidateMode } from '@/lib/form/autovalidate-mode';
 import { FocusNode } from '@/lib/form/focus-node';
 import { Form, useFormKey } from '@/lib/form/form';
@@ -58,4 +59,8 @@ function SyrianPhoneFieldDemo() {
 }
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<SyrianPhoneFieldDemo />);
+// The texts come with the pages' code in the app; this page loads them itself.
+if (root)
+  void CodegenLoader.load('', new Intl.Locale('ar')).then(() =>
+    createRoot(root).render(<SyrianPhoneFieldDemo />),
+  );

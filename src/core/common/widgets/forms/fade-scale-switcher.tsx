@@ -46,7 +46,7 @@ export function FadeScaleSwitcher({ childId, durationMs, children }: FadeScaleSw
 
   const animated = durationMs > 0;
   return (
-    <Box sx={{ display: 'grid', placeItems: 'center' }}>
+    <div style={{ display: 'grid', placeItems: 'center' }}>
       {leaving.map((item) => (
         <Box
           key={`leave-${item.id}`}
@@ -59,16 +59,19 @@ export function FadeScaleSwitcher({ childId, durationMs, children }: FadeScaleSw
           {item.node}
         </Box>
       ))}
-      <Box
-        key={current.id}
-        sx={{
-          gridArea: '1 / 1',
-          animation:
-            animated && leaving.length > 0 ? `${enter} ${durationMs}ms ${easeOutCubic}` : 'none',
-        }}
-      >
-        {current.node}
-      </Box>
-    </Box>
+      {animated && leaving.length > 0 ? (
+        <Box
+          key={current.id}
+          sx={{ gridArea: '1 / 1', animation: `${enter} ${durationMs}ms ${easeOutCubic}` }}
+        >
+          {current.node}
+        </Box>
+      ) : (
+        // Still, it needs no style rule of its own: the button's first frame makes none.
+        <div key={current.id} style={{ gridArea: '1 / 1' }}>
+          {current.node}
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type CSSProperties, isValidElement, type ReactNode, useCallback, useRef } from 'react';
 import type { GlobalButtonController } from '@/core/common/controllers/global-button-controller';
@@ -107,8 +106,8 @@ export function GlobalButton({
           : { bgcolor: alpha(colors.onSurface, 0.12), color: alpha(colors.onSurface, 0.38) },
       }}
     >
-      <Box
-        sx={{
+      <span
+        style={{
           display: 'grid',
           placeItems: 'center',
           minWidth: 24,
@@ -117,15 +116,15 @@ export function GlobalButton({
         }}
       >
         {/* Invisible, not removed: the button keeps its size and its accessible name. */}
-        <Box sx={{ gridArea: '1 / 1', opacity: loading ? 0 : 1 }}>
+        <span style={{ gridArea: '1 / 1', opacity: loading ? 0 : 1 }}>
           <FadeScaleSwitcher childId={childId(source, shown)} durationMs={duration}>
             {shown}
           </FadeScaleSwitcher>
-        </Box>
+        </span>
         {loading && (
-          <Box sx={{ gridArea: '1 / 1', display: 'grid', placeItems: 'center' }}>{value}</Box>
+          <span style={{ gridArea: '1 / 1', display: 'grid', placeItems: 'center' }}>{value}</span>
         )}
-      </Box>
+      </span>
     </PlainButton>
   );
 }

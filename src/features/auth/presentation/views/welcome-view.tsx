@@ -52,39 +52,38 @@ export function WelcomeView() {
             justifyContent: 'space-between',
           }}
         >
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <WelcomeBrandGlow>
-              <Box sx={{ width: 80, height: 80, borderRadius: '20px', overflow: 'hidden' }}>
+              <div style={{ width: 80, height: 80, borderRadius: 20, overflow: 'hidden' }}>
                 <AppLogo size={80} />
-              </Box>
+              </div>
             </WelcomeBrandGlow>
-            <Box
-              component="h1"
-              sx={{ ...textStyleOf(theme, 'headlineSmall'), m: 0, mt: '24px', textAlign: 'center' }}
+            <h1
+              style={{
+                ...textStyleOf(theme, 'headlineSmall'),
+                margin: '24px 0 0',
+                textAlign: 'center',
+              }}
             >
               {tr('lumaraWelcomeTitle')}
-            </Box>
-            <Box
-              component="p"
-              sx={{
+            </h1>
+            <p
+              style={{
                 ...textStyleOf(theme, 'bodyMedium'),
                 color: scheme.onSurfaceVariant,
-                m: 0,
-                mt: '8px',
+                margin: '8px 0 0',
                 textAlign: 'center',
               }}
             >
               {tr('lumaraWelcomeDescription')}
-            </Box>
-          </Box>
+            </p>
+          </div>
 
-          <Box
-            component="figure"
-            sx={{
-              m: 0,
-              my: '28px',
-              p: '20px',
-              borderRadius: '20px',
+          <figure
+            style={{
+              margin: '28px 0',
+              padding: 20,
+              borderRadius: 20,
               border: `1px solid ${scheme.outlineVariant}`,
               backgroundColor: ThemeColors.cardColor(theme),
               display: 'flex',
@@ -92,9 +91,9 @@ export function WelcomeView() {
               alignItems: 'center',
             }}
           >
-            <Box
+            <div
               aria-hidden
-              sx={{
+              style={{
                 display: 'grid',
                 placeItems: 'center',
                 width: 44,
@@ -107,13 +106,11 @@ export function WelcomeView() {
               <FormatQuoteRoundedIcon
                 sx={{ fontSize: 24, transform: rtl ? 'scaleX(-1)' : undefined }}
               />
-            </Box>
-            <Box
-              component="blockquote"
-              sx={{
+            </div>
+            <blockquote
+              style={{
                 ...textStyleOf(theme, 'bodyLarge'),
-                m: 0,
-                mt: '12px',
+                margin: '12px 0 0',
                 fontSize: 16,
                 lineHeight: 2,
                 fontWeight: 500,
@@ -121,23 +118,20 @@ export function WelcomeView() {
               }}
             >
               {tr('lumaraWelcomeHadith')}
-            </Box>
-          </Box>
+            </blockquote>
+          </figure>
 
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
             <GlobalButton
               radius={14}
               onPressed={() => void navigator.push(SignInRoute)}
               child={
-                <Box
-                  component="span"
-                  sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}
-                >
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
                   {tr('lumaraBegin')}
                   <ArrowForwardRoundedIcon
                     sx={{ fontSize: 20, transform: rtl ? 'scaleX(-1)' : undefined }}
                   />
-                </Box>
+                </span>
               }
             />
             <PlainButton
@@ -158,19 +152,17 @@ export function WelcomeView() {
               <MenuBookRoundedIcon sx={{ fontSize: 20 }} />
               {tr('openAdhkarOffline')}
             </PlainButton>
-            <Box
-              component="p"
-              sx={{
+            <p
+              style={{
                 ...textStyleOf(theme, 'bodySmall'),
                 color: scheme.onSurfaceVariant,
-                m: 0,
-                mt: '10px',
+                margin: '10px 0 0',
                 textAlign: 'center',
               }}
             >
               {tr('lumaraWelcomeOfflineHint')}
-            </Box>
-          </Box>
+            </p>
+          </div>
         </Box>
       }
     />

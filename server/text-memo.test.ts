@@ -32,6 +32,22 @@ describe('memoByText', () => {
     expect([read('bb'), read('ccc'), read('a')]).toEqual([2, 3, 1]);
     expect(seen).toEqual(['a', 'bb', 'ccc', 'a']);
   });
+
+  it('keeps no text longer than its longest, and answers it all the same', () => {
+    const seen: string[] = [];
+    const read = memoByText(
+      (text) => {
+        seen.push(text);
+        return text.length;
+      },
+      64,
+      4,
+    );
+    expect([read('long text'), read('long text'), read('tiny'), read('tiny')]).toEqual([
+      9, 9, 4, 4,
+    ]);
+    expect(seen).toEqual(['long text', 'long text', 'tiny']);
+  });
 });
 
 describe('headers read through the memo', () => {

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { AnswerCache } from './answer-cache.ts';
 import { ApiError } from './api-error.ts';
 import { Clock } from './clock.ts';
@@ -17,6 +17,7 @@ import { NotificationRepository } from './repositories/notification-repository.t
 import { PlaceRepository } from './repositories/place-repository.ts';
 import { SessionRepository } from './repositories/session-repository.ts';
 import { UserRepository } from './repositories/user-repository.ts';
+import { requestPath } from './request-origin.ts';
 import { routeFamilies } from './routes/route-families.ts';
 import { CodeStore } from './security/code-store.ts';
 import { hashPassword } from './security/passwords.ts';
@@ -43,10 +44,6 @@ export interface BuildOptions {
 export const bodyLimitBytes = 64 * 1024;
 
 const invalidJsonCode = 'LUMARA_INVALID_JSON';
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0];
-}
 
 function isApiPath(path: string): boolean {
   return path === '/api' || path.startsWith('/api/') || path.startsWith('/__test/');
@@ -153,7 +150,7 @@ export async function buildServer(
       const key = error.code === invalidJsonCode ? 'invalidJson' : textKeyForStatus(status);
       return reply.code(status).send(failureEnvelope(t(lang, key)));
     }
-    log(`[error] ${request.method} ${pathOf(request)}: ${error.stack ?? error.message}`);
+    log(`[error] ${request.method} ${requestPath(request)}: ${error.stack ?? error.message}`);
     return reply.code(500).send(failureEnvelope(t(lang, 'serverError')));
   });
 
@@ -164,7 +161,7 @@ export async function buildServer(
   if (options.logRequests) {
     app.addHook('onResponse', (request, reply, done) => {
       log(
-        `${request.method} ${pathOf(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)} ms`,
+        `${request.method} ${requestPath(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)} ms`,
       );
       done();
     });
@@ -180,7 +177,7 @@ export async function buildServer(
       });
       if (settings.testHooks) {
         api.addHook('onRequest', async (request, reply) => {
-          const fault = faults.take(request.method, pathOf(request));
+          const fault = faults.take(request.method, requestPath(request));
           if (!fault) return;
           if (fault.delayMs > 0) await sleep(fault.delayMs);
           if (fault.status === null) return;
@@ -206,7 +203,7 @@ export async function buildServer(
 
   const serveStatic = createStaticHandler(settings.staticDir);
   app.get('/*', (request, reply) => {
-    if (isApiPath(pathOf(request))) return reply.callNotFound();
+    if (isApiPath(requestPath(request))) return reply.callNotFound();
     return serveStatic(request, reply);
   });
 

@@ -1,5 +1,6 @@
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+import { memoByText } from './text-memo.ts';
 
 export type ContentEncoding = 'br' | 'gzip';
 
@@ -10,6 +11,10 @@ export type ContentEncoding = 'br' | 'gzip';
 export function chooseEncoding(accept: string | string[] | undefined): ContentEncoding | null {
   const header = Array.isArray(accept) ? accept.join(',') : accept;
   if (!header) return null;
+  return encodingOfHeader(header);
+}
+
+const encodingOfHeader = memoByText((header): ContentEncoding | null => {
   let gzip = false;
   for (const part of header.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -19,7 +24,7 @@ export function chooseEncoding(accept: string | string[] | undefined): ContentEn
     if (name === 'gzip' || name === '*') gzip = true;
   }
   return gzip ? 'gzip' : null;
-}
+});
 
 /** The body compressed once, for answers that are sent many times. */
 export function compress(body: Buffer, encoding: ContentEncoding): Buffer {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestPath } from './request-origin.ts';
 
 /**
  * The pages that may call this server from another origin: the Android app's WebView
@@ -15,10 +16,6 @@ export const allowedOrigins: ReadonlySet<string> = new Set([
 const allowedMethods = 'GET, POST, PUT, PATCH, DELETE';
 const allowedHeaders = new Set(['authorization', 'content-type', 'accept', 'accept-language']);
 const crossOriginPrefixes = ['/api/', '/files/'];
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0];
-}
 
 function isCrossOriginPath(path: string): boolean {
   return crossOriginPrefixes.some((prefix) => path.startsWith(prefix));
@@ -59,7 +56,7 @@ export function registerCrossOriginRules(app: FastifyInstance): void {
     // Set before the answer is made, so that error and not-found answers carry them too.
     reply.header('content-security-policy', "frame-ancestors 'none'");
     reply.header('x-frame-options', 'DENY');
-    const path = pathOf(request);
+    const path = requestPath(request);
     if (isCrossOriginPath(path)) {
       const isPreflight =
         request.method === 'OPTIONS' &&

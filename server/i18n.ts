@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { memoByText } from './text-memo.ts';
 
 export type Lang = 'ar' | 'en';
 
@@ -261,10 +262,14 @@ export function t(lang: Lang, key: TextKey, params?: TextParams): string {
 /** Arabic when the request's first preferred language is Arabic ("ar", "ar-SY", ...). */
 export function languageOf(request: FastifyRequest): Lang {
   const header = request.headers['accept-language'];
-  const first = (Array.isArray(header) ? header[0] : header)?.split(',')[0] ?? '';
-  const primary = first.split(';')[0].trim().split('-')[0].toLowerCase();
-  return primary === 'ar' ? 'ar' : 'en';
+  const text = Array.isArray(header) ? header[0] : header;
+  return text === undefined ? 'en' : languageOfHeader(text);
 }
+
+const languageOfHeader = memoByText((header): Lang => {
+  const primary = header.split(',')[0].split(';')[0].trim().split('-')[0].toLowerCase();
+  return primary === 'ar' ? 'ar' : 'en';
+});
 
 /** The server's own text for a failure status when nothing more precise applies. */
 export function textKeyForStatus(status: number): TextKey {

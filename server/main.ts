@@ -11,7 +11,8 @@ function displayHost(host: string): string {
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const log = batchedLines((text) => process.stdout.write(text));
+  // Lines gather for a few milliseconds: under load that is one write for hundreds of requests.
+  const log = batchedLines((text) => process.stdout.write(text), { intervalMs: 20 });
   const app = await buildServer(settings, { log, logRequests: true });
   try {
     await app.listen({ port: settings.port, host: settings.host });

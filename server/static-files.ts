@@ -3,6 +3,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type ContentEncoding, chooseEncoding, compressInBackground } from './content-encoding.ts';
+import { requestPath } from './request-origin.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -116,7 +117,7 @@ const appPaths = new Set(['/', '/index.html']);
 export function createStaticHandler(staticDir: string) {
   const compressed = new CompressedFiles();
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const pathname = request.url.split('?')[0];
+    const pathname = requestPath(request);
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathname);

@@ -61,7 +61,8 @@ export function queryNumber(
 }
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/get_notifications', async (request, reply) => {
+  // Synchronous: the page is usually kept, and a promise per request is a measurable share of it.
+  app.get('/get_notifications', (request, reply) => {
     const userId = requireUser(ctx, request);
     const lang = languageOf(request);
     const errors: Record<string, string[]> = {};

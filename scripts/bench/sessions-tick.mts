@@ -159,13 +159,19 @@ export async function measureSessionsTick(browser: Browser, url: string): Promis
     if ((await lastCard.getByRole('button', { name: 'تسجيل الحضور' }).count()) !== 1) {
       throw new Error('the last card did not open its window on its tick');
     }
+    // A difference of two seconds' work: below zero, the rebuild is lost in the machine's noise.
+    const rebuild = median(rebuilds);
+    const lost =
+      rebuild < 0
+        ? ` (the tick's second cost ${(-rebuild).toFixed(2)} ms less than the quiet one)`
+        : '';
     return [
       {
         name: `sessions list: the minute's rebuild with ${cards} cards`,
-        value: median(rebuilds),
+        value: Math.max(0, rebuild),
         unit: 'ms',
         goal: { kind: 'at most', value: 4 },
-        detail: `median of ${ticks} ticks at ${cpuThrottling}x throttling; the tick that opens one card's window costs ${opening.toFixed(2)} ms; a second without one costs ${median(quiet).toFixed(2)} ms`,
+        detail: `median of ${ticks} ticks at ${cpuThrottling}x throttling${lost}; the tick that opens one card's window costs ${opening.toFixed(2)} ms; a second without one costs ${median(quiet).toFixed(2)} ms`,
       },
     ];
   } finally {

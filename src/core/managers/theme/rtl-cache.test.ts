@@ -55,6 +55,7 @@ const styles = [
   '@keyframes k{from{opacity:0;transform:scale(0.96);}to{opacity:1;transform:none;}}',
   '@keyframes k{0%{margin-left:0;}100%{margin-left:8px;}}',
   '@keyframes k{from{transform:translateX(4px);}to{padding-left:2px;}}',
+  '.left .x-right{padding-left:1px;}[dir=ltr] .a{margin-left:2px;}',
 ];
 
 function mirrored(css: string, plugin: Parameters<typeof middleware>[0][number]): string {

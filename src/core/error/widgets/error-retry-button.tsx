@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
@@ -56,9 +55,7 @@ export function ErrorRetryButton({ isRetrying, onRetry, compact = false }: Error
         ...filled,
       }}
     >
-      <Box component="span" sx={{ display: 'inherit' }}>
-        {icon}
-      </Box>
+      <span style={{ display: 'inherit' }}>{icon}</span>
       {tr(isRetrying ? 'errorRetrying' : 'tryAgain')}
     </PlainButton>
   );

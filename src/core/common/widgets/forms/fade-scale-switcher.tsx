@@ -59,19 +59,16 @@ export function FadeScaleSwitcher({ childId, durationMs, children }: FadeScaleSw
           {item.node}
         </Box>
       ))}
-      {animated && leaving.length > 0 ? (
-        <Box
-          key={current.id}
-          sx={{ gridArea: '1 / 1', animation: `${enter} ${durationMs}ms ${easeOutCubic}` }}
-        >
-          {current.node}
-        </Box>
-      ) : (
-        // Still, it needs no style rule of its own: the button's first frame makes none.
-        <div key={current.id} style={{ gridArea: '1 / 1' }}>
-          {current.node}
-        </div>
-      )}
+      <Box
+        key={current.id}
+        sx={{
+          gridArea: '1 / 1',
+          animation:
+            animated && leaving.length > 0 ? `${enter} ${durationMs}ms ${easeOutCubic}` : 'none',
+        }}
+      >
+        {current.node}
+      </Box>
     </div>
   );
 }

@@ -1,13 +1,15 @@
 import { useSyncExternalStore } from 'react';
+import { watchedValue } from '@/lib/listeners/watched-value';
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-const width = () => window.innerWidth;
+const width = watchedValue(
+  () => window.innerWidth,
+  (onChange) => {
+    window.addEventListener('resize', onChange);
+    return () => window.removeEventListener('resize', onChange);
+  },
+);
 
 /** The window's width in CSS pixels; the component renders again when it changes. */
 export function useWindowWidth(): number {
-  return useSyncExternalStore(subscribe, width, width);
+  return useSyncExternalStore(width.subscribe, width.get, width.get);
 }

@@ -3,7 +3,6 @@ import {
   type ReactNode,
   useCallback,
   useLayoutEffect,
-  useMemo,
   useReducer,
   useRef,
   useState,
@@ -18,7 +17,7 @@ import { SafeScaffold } from '@/core/common/widgets/safe-scaffold';
 import { SurfaceIconButton } from '@/core/common/widgets/surface-icon-button';
 import { tr } from '@/core/managers/localization/tr';
 import { useTr } from '@/core/managers/localization/use-tr';
-import { useBloc, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { AdhkarCubit } from '../bloc/adhkar-cubit';
 import { AdhkarIncrementResult } from '../bloc/adhkar-increment-result';
 import { AdhkarState } from '../bloc/adhkar-state';
@@ -34,7 +33,7 @@ import { PendingTaps, PendingTapsContext, useAnyShownCount } from './pending-tap
 import { useAdhkarErrorToast } from './use-adhkar-error-toast';
 import { useConfirmDialog } from './use-confirm-dialog';
 import { useWideLayout } from './use-wide-layout';
-import { AdhkarCategoryItem } from './widgets/adhkar-category-item';
+import { AdhkarCategoryItem, type AdhkarCategoryItemProps } from './widgets/adhkar-category-item';
 import { AdhkarEntrance } from './widgets/adhkar-entrance';
 import { AdhkarHomeWidgetButton } from './widgets/adhkar-home-widget-button';
 import { AdhkarIcons } from './widgets/adhkar-icons';
@@ -74,6 +73,21 @@ function _expandedIdFor(items: readonly AdhkarItem[], expandedId: string | null)
   return (items.find((item) => item.count < item.targetCount) ?? items[0]).id;
 }
 
+/** The same remembrances in the same order: the list itself is drawn again only then. */
+function sameIds(a: readonly AdhkarItem[], b: readonly AdhkarItem[]): boolean {
+  return a.length === b.length && a.every((item, index) => item.id === b[index].id);
+}
+
+/** The same remembrance objects: nothing in them changed. */
+function sameItems(a: readonly AdhkarItem[], b: readonly AdhkarItem[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
+}
+
+/** The category's remembrances as they are now, drawn again when one of them changes. */
+function useCategoryItems(cubit: AdhkarCubit, category: AdhkarCategory): readonly AdhkarItem[] {
+  return useBlocSelector(cubit, (state) => state.itemsFor(category), sameItems);
+}
+
 /** A callback whose identity never changes and which always runs the latest `action`. */
 function useStable(action: () => void): () => void {
   const latest = useRef(action);
@@ -102,7 +116,6 @@ function usePerId(action: (id: string) => void): (id: string) => () => void {
  */
 export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   const cubit = useBloc(AdhkarCubit);
-  const state = useBlocState(cubit);
   const isMounted = useIsMounted();
   useAdhkarErrorToast(cubit);
   const [confirm, dialog] = useConfirmDialog();
@@ -116,7 +129,9 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [taps] = useState(() => new PendingTaps());
 
-  const items = useMemo(() => state.itemsFor(category), [state, category]);
+  // A count changing redraws its own card (and the bars that show counts), not the whole list:
+  // the counts in these items may be older than the state's, and only the list's shape is read.
+  const items = useBlocSelector(cubit, (state) => state.itemsFor(category), sameIds);
 
   const expandedId = _expandedIdFor(items, expandedRef.current);
 
@@ -409,9 +424,10 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
         {/* Plain blocks, not a flex column: a count changing in one card then lays out that card. */}
         <div style={{ padding: `16px ${margin}px 24px` }}>
           {items.map((item, index) => (
-            <AdhkarCategoryItem
+            <AdhkarCategoryRow
               key={item.id}
-              item={item}
+              cubit={cubit}
+              id={item.id}
               index={index}
               expanded={item.id === expandedId}
               boxRef={boxRefFor(item.id)}
@@ -431,8 +447,8 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
         <SafeScaffold
           appBar={
             <CategoryAppBar
+              cubit={cubit}
               category={category}
-              items={items}
               onAddWidget={onAddWidget}
               onCreate={onCreate}
               onResetCategory={onResetCategory}
@@ -454,9 +470,7 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
             </div>
           }
           bottomNavigationBar={
-            items.length > 0 ? (
-              <CategoryProgressFooter category={category} items={items} />
-            ) : undefined
+            items.length > 0 ? <CategoryFooter cubit={cubit} category={category} /> : undefined
           }
         />
         {dialog}
@@ -465,9 +479,28 @@ export function AdhkarCategoryView({ category }: { category: AdhkarCategory }) {
   );
 }
 
-interface CategoryAppBarProps {
+/** One card of the list, drawn again when its own remembrance changes. */
+const AdhkarCategoryRow = memo(function AdhkarCategoryRow({
+  cubit,
+  id,
+  ...props
+}: Omit<AdhkarCategoryItemProps, 'item'> & { cubit: AdhkarCubit; id: string }) {
+  const item = useBlocSelector(cubit, (state) => state.itemById(id));
+  // Gone from the state: the list drops this row in the same render.
+  return item === null ? null : <AdhkarCategoryItem item={item} {...props} />;
+});
+
+const CategoryFooter = memo(function CategoryFooter(props: {
+  cubit: AdhkarCubit;
   category: AdhkarCategory;
-  items: readonly AdhkarItem[];
+}) {
+  const items = useCategoryItems(props.cubit, props.category);
+  return <CategoryProgressFooter category={props.category} items={items} />;
+});
+
+interface CategoryAppBarProps {
+  cubit: AdhkarCubit;
+  category: AdhkarCategory;
   onAddWidget: () => void;
   onCreate: () => void;
   onResetCategory: () => void;
@@ -476,7 +509,7 @@ interface CategoryAppBarProps {
 /** The title and, for the custom category, the widget and add buttons; reset once anything counts. */
 const CategoryAppBar = memo(function CategoryAppBar(props: CategoryAppBarProps) {
   // The counts change with every tap; the bar itself only when something first counts or all is reset.
-  const anyCounted = useAnyShownCount(props.items);
+  const anyCounted = useAnyShownCount(useCategoryItems(props.cubit, props.category));
   return (
     <CategoryAppBarView
       category={props.category}
@@ -489,7 +522,7 @@ const CategoryAppBar = memo(function CategoryAppBar(props: CategoryAppBarProps) 
 });
 
 const CategoryAppBarView = memo(function CategoryAppBarView(
-  props: Omit<CategoryAppBarProps, 'items'> & { anyCounted: boolean },
+  props: Omit<CategoryAppBarProps, 'cubit'> & { anyCounted: boolean },
 ) {
   const t = useTr();
   const isCustom = props.category === AdhkarCategory.custom;

@@ -57,4 +57,18 @@ describe('PendingTaps', () => {
     taps.tap(item(0));
     expect(listener).toHaveBeenCalledTimes(2);
   });
+
+  it('tells its after-paint listeners once the frame is painted, never once they stopped', async () => {
+    const taps = new PendingTaps();
+    const listener = vi.fn();
+    const stop = taps.subscribeAfterPaint(listener);
+    taps.tap(item(0));
+    // The count is drawn first; what follows from it comes later.
+    expect(listener).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+    taps.tap(item(0));
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
 });

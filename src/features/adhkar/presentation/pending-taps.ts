@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { ListenerSet } from '@/lib/listeners/listener-set';
 import type { AdhkarItem } from '../data/models/adhkar-item';
+import { afterNextPaint } from './after-next-paint';
 
 interface Taps {
   /** The count on screen; null once a tap failed (the stored count shows again). */
@@ -44,6 +45,23 @@ export class PendingTaps {
 
   readonly subscribe = this._listeners.subscribe;
 
+  /**
+   * Like `subscribe`, but told once the frame that shows the tap has been painted: what changes only
+   * at the ends of a count (a reset button, a label) then never holds back the count itself.
+   */
+  readonly subscribeAfterPaint = (listener: () => void): (() => void) => {
+    let live = true;
+    const stop = this.subscribe(() =>
+      afterNextPaint(() => {
+        if (live) listener();
+      }),
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  };
+
   private _notify(): void {
     this._listeners.notify();
   }
@@ -53,23 +71,24 @@ const none = new PendingTaps();
 
 export const PendingTapsContext = createContext<PendingTaps>(none);
 
-/** Whether `item` shows a count above 0; redrawn only when that changes. */
+/** An answer about the counts on screen, redrawn only when it changes, a frame after the count. */
+function useShownAnswer(answer: (taps: PendingTaps) => boolean): boolean {
+  const taps = useContext(PendingTapsContext);
+  const read = () => answer(taps);
+  return useSyncExternalStore(taps.subscribeAfterPaint, read, read);
+}
+
+/** Whether `item` shows a count above 0. */
 export function useShownCounted(item: AdhkarItem): boolean {
-  const taps = useContext(PendingTapsContext);
-  const counted = () => taps.countOf(item) > 0;
-  return useSyncExternalStore(taps.subscribe, counted, counted);
+  return useShownAnswer((taps) => taps.countOf(item) > 0);
 }
 
-/** Whether any of `items` shows a count above 0; redrawn only when that answer changes. */
+/** Whether any of `items` shows a count above 0. */
 export function useAnyShownCount(items: readonly AdhkarItem[]): boolean {
-  const taps = useContext(PendingTapsContext);
-  const anyCounted = () => items.some((item) => taps.countOf(item) > 0);
-  return useSyncExternalStore(taps.subscribe, anyCounted, anyCounted);
+  return useShownAnswer((taps) => items.some((item) => taps.countOf(item) > 0));
 }
 
-/** Whether `item` shows as complete; redrawn only when that changes. */
+/** Whether `item` shows as complete. */
 export function useShownComplete(item: AdhkarItem): boolean {
-  const taps = useContext(PendingTapsContext);
-  const complete = () => taps.countOf(item) >= item.targetCount;
-  return useSyncExternalStore(taps.subscribe, complete, complete);
+  return useShownAnswer((taps) => taps.countOf(item) >= item.targetCount);
 }

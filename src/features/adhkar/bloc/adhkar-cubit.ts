@@ -218,10 +218,26 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
   private async _reloadIfDateChanged(): Promise<void> {
     const counts = await this._repository.getTodayProgress();
     this._customItems = await this._repository.getCustomItems();
-    const items = await this._itemsWithCounts(counts);
-    if (!this._sameCounts(items, this.state.items)) {
-      this.emit(this.state.copyWith({ items, clearError: true }));
-    }
+    if (this._catalogItems === null) this._catalogItems = (await loadAdhkarCatalog()).items;
+    // Runs before every tap: the usual answer (nothing changed) builds no items.
+    if (this._showsCounts(this._catalogItems, counts)) return;
+    const items = this._itemsWithCountsFrom(this._catalogItems, counts);
+    this.emit(this.state.copyWith({ items, clearError: true }));
+  }
+
+  /** Whether the state lists these items, in this order, with these counts. */
+  private _showsCounts(
+    catalog: readonly AdhkarItem[],
+    counts: ReadonlyMap<string, number>,
+  ): boolean {
+    const shown = this.state.items;
+    if (shown.length !== catalog.length + this._customItems.length) return false;
+    return shown.every((item, i) => {
+      const listed = i < catalog.length ? catalog[i] : this._customItems[i - catalog.length];
+      return (
+        item.id === listed.id && item.count === clamp(counts.get(item.id) ?? 0, listed.targetCount)
+      );
+    });
   }
 
   private _sameCounts(a: readonly AdhkarItem[], b: readonly AdhkarItem[]): boolean {

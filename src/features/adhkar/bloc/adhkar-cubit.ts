@@ -60,8 +60,10 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
     if (this._catalogItems === null || this.state.status !== AdhkarStatus.loaded) return;
     const counts = this._repository.countsForNewDay();
     if (counts === null) return;
-    const items = this._itemsWithCountsFrom(this._catalogItems, counts);
-    if (!this._sameCounts(items, this.state.items)) this.emit(this.state.copyWith({ items }));
+    if (this._showsCounts(this._catalogItems, counts)) return;
+    this.emit(
+      this.state.copyWith({ items: this._itemsWithCountsFrom(this._catalogItems, counts) }),
+    );
   }
 
   /**
@@ -238,13 +240,6 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
         item.id === listed.id && item.count === clamp(counts.get(item.id) ?? 0, listed.targetCount)
       );
     });
-  }
-
-  private _sameCounts(a: readonly AdhkarItem[], b: readonly AdhkarItem[]): boolean {
-    return (
-      a.length === b.length &&
-      a.every((item, i) => item.id === b[i].id && item.count === b[i].count)
-    );
   }
 }
 

@@ -41,6 +41,21 @@ describe('IndexedDbPreferencesBackend', () => {
     for (const [, , options] of writes) expect(options).toEqual({ durability: 'strict' });
   });
 
+  it('writes values given together in one transaction', async () => {
+    const factory = new IDBFactory();
+    const backend = start(factory);
+    await backend.set('a', '0');
+    const transaction = vi.spyOn(FakeDatabase.prototype, 'transaction');
+    await backend.setTogether([
+      ['a', '1'],
+      ['a_revision', '7'],
+    ]);
+    const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
+    expect(writes).toHaveLength(1);
+    expect(writes[0][2]).toEqual({ durability: 'strict' });
+    expect(await contents(start(factory))).toEqual({ a: '1', a_revision: '7' });
+  });
+
   it('moves the earlier values in on the first start and deletes them once that move outlived a restart', async () => {
     const factory = new IDBFactory();
     const legacy = new FakePreferencesBackend({

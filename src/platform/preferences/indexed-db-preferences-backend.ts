@@ -15,7 +15,8 @@ function committed(transaction: IDBTransaction): Promise<void> {
 }
 
 /**
- * The preferences of the web build in one IndexedDB store. Each write is its own transaction with
+ * The preferences of the web build in one IndexedDB store. Each write (of one value, or of values
+ * written together) is its own transaction with
  * strict durability, reported done only once the browser has flushed it to disk: localStorage
  * commits in batches seconds apart, so a killed browser lost writes it had long reported done.
  *
@@ -55,6 +56,12 @@ export class IndexedDbPreferencesBackend extends PreferencesBackend {
 
   remove(key: string): Promise<void> {
     return this._write((store) => store.delete(key));
+  }
+
+  setTogether(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    return this._write((store) => {
+      for (const [key, value] of entries) store.put(value, key);
+    });
   }
 
   private async _write(change: (store: IDBObjectStore) => void): Promise<void> {

@@ -85,4 +85,69 @@ describe('LoadedPreferences', () => {
     await second;
     expect(backend.data.get('k')).toBe('second');
   });
+
+  describe('values written together', () => {
+    /** A platform store that lands texts given together in one step, or none of them. */
+    class TogetherBackend extends FakePreferencesBackend {
+      readonly together: Array<ReadonlyArray<readonly [string, string]>> = [];
+      async setTogether(entries: ReadonlyArray<readonly [string, string]>) {
+        await Promise.resolve();
+        if (this.failWrites || entries.some(([key]) => this.failingKeys.has(key))) {
+          throw new Error('write failed');
+        }
+        this.together.push(entries);
+        for (const [key, value] of entries) this.data.set(key, value);
+      }
+    }
+
+    it('lands them in one step where the platform can, and all go back when it fails', async () => {
+      const backend = new TogetherBackend({ v: 'old', r: '1' });
+      const store = await LoadedPreferences.load(backend);
+      const written = store.setAll([
+        ['v', 'new'],
+        ['r', '2'],
+      ]);
+      expect([store.get('v'), store.get('r')]).toEqual(['new', '2']);
+      await written;
+      expect(backend.together).toEqual([
+        [
+          ['v', 'new'],
+          ['r', '2'],
+        ],
+      ]);
+      expect(backend.writes).toEqual([]);
+
+      backend.failWrites = true;
+      await expect(
+        store.setAll([
+          ['v', 'newer'],
+          ['r', '3'],
+        ]),
+      ).rejects.toThrow('write failed');
+      expect([store.get('v'), store.get('r')]).toEqual(['new', '2']);
+    });
+
+    it('writes them one after another elsewhere; when one fails, those before it stay', async () => {
+      const backend = new FakePreferencesBackend({ v: 'old', r: '1' });
+      const store = await LoadedPreferences.load(backend);
+      await store.setAll([
+        ['v', 'new'],
+        ['r', '2'],
+      ]);
+      expect(backend.writes).toEqual([
+        { key: 'v', value: 'new' },
+        { key: 'r', value: '2' },
+      ]);
+
+      backend.failingKeys.add('r');
+      await expect(
+        store.setAll([
+          ['v', 'newer'],
+          ['r', '3'],
+        ]),
+      ).rejects.toThrow('write of r failed');
+      expect([store.get('v'), store.get('r')]).toEqual(['newer', '2']);
+      expect(Object.fromEntries(backend.data)).toEqual({ v: 'newer', r: '2' });
+    });
+  });
 });

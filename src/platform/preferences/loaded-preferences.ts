@@ -45,11 +45,19 @@ export class LoadedPreferences {
   }
 
   set(key: string, value: string): Promise<void> {
-    return this._write(key, value);
+    return this._write([[key, value]]);
+  }
+
+  /**
+   * Writes the texts as one write: in one step where the platform can, else one after another in
+   * their order.
+   */
+  setAll(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    return this._write(entries);
   }
 
   remove(key: string): Promise<void> {
-    return this._write(key, null);
+    return this._write([[key, null]]);
   }
 
   /** Resolves once every write made so far has been settled. */
@@ -57,24 +65,43 @@ export class LoadedPreferences {
     return this._queue;
   }
 
-  private _write(key: string, value: string | null): Promise<void> {
+  private _write(changes: ReadonlyArray<readonly [string, string | null]>): Promise<void> {
     const id = ++this._writeCount;
-    this._latestWrite.set(key, id);
-    this._apply(this._memory, key, value);
+    for (const [key, value] of changes) {
+      this._latestWrite.set(key, id);
+      this._apply(this._memory, key, value);
+    }
     const task = this._queue.then(async () => {
       try {
-        if (value === null) await this._backend.remove(key);
-        else await this._backend.set(key, value);
-        this._apply(this._disk, key, value);
+        await this._persist(changes);
       } catch (error) {
-        if (this._latestWrite.get(key) === id) {
-          this._apply(this._memory, key, this._disk.get(key) ?? null);
+        for (const [key] of changes) {
+          if (this._latestWrite.get(key) === id) {
+            this._apply(this._memory, key, this._disk.get(key) ?? null);
+          }
         }
         throw error;
       }
     });
     this._queue = task.catch(() => {});
     return task;
+  }
+
+  /** Puts the changes on the platform, keeping `_disk` to what has landed there. */
+  private async _persist(changes: ReadonlyArray<readonly [string, string | null]>): Promise<void> {
+    const sets = changes.filter(
+      (change): change is readonly [string, string] => change[1] !== null,
+    );
+    if (changes.length > 1 && sets.length === changes.length && this._backend.setTogether) {
+      await this._backend.setTogether(sets);
+      for (const [key, value] of sets) this._apply(this._disk, key, value);
+      return;
+    }
+    for (const [key, value] of changes) {
+      if (value === null) await this._backend.remove(key);
+      else await this._backend.set(key, value);
+      this._apply(this._disk, key, value);
+    }
   }
 
   private _apply(map: Map<string, string>, key: string, value: string | null) {

@@ -4,4 +4,9 @@ export abstract class PreferencesBackend {
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;
   abstract remove(key: string): Promise<void>;
+  /**
+   * Writes the texts in one step that lands all of them or none; only a store that can do that
+   * has it.
+   */
+  setTogether?(entries: ReadonlyArray<readonly [string, string]>): Promise<void>;
 }

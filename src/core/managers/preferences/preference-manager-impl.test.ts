@@ -75,7 +75,20 @@ describe('PreferenceManagerImpl.set and remove', () => {
   ])('rejects %s, which has no JSON form, and stores nothing', async (_, value) => {
     const { manager, backend } = await managerWith({ k: '1' });
     await expect(manager.set('k', value)).rejects.toThrow(TypeError);
+    await expect(manager.setAll({ first: 2, k: value })).rejects.toThrow(TypeError);
     expect(manager.get('k', 'number')).toBe(1);
+    expect(manager.get('first', 'number')).toBeNull();
     expect(backend.writes).toEqual([]);
+  });
+
+  it('stores values written together in their order', async () => {
+    const { manager, backend } = await managerWith({});
+    const written = manager.setAll({ value: { a: 1 }, value_revision: 4 });
+    expect(manager.get('value_revision', 'number')).toBe(4);
+    await written;
+    expect(backend.writes).toEqual([
+      { key: 'value', value: '{"a":1}' },
+      { key: 'value_revision', value: '4' },
+    ]);
   });
 });

@@ -16,6 +16,14 @@ function isKind(value: unknown, kind: PrefKind): boolean {
   }
 }
 
+function jsonText(key: string, value: unknown): string {
+  // undefined has no JSON text; it is stored as the empty value like null.
+  const text: string | undefined = JSON.stringify(value ?? null);
+  // A function or a symbol has no JSON text either: refuse it rather than store nothing.
+  if (text === undefined) throw new TypeError(`The value for "${key}" has no JSON form`);
+  return text;
+}
+
 /** JSON texts in the loaded platform preferences. */
 export class PreferenceManagerImpl extends PreferenceManager {
   constructor(private readonly _store: LoadedPreferences) {
@@ -23,11 +31,15 @@ export class PreferenceManagerImpl extends PreferenceManager {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    // undefined has no JSON text; it is stored as the empty value like null.
-    const text: string | undefined = JSON.stringify(value ?? null);
-    // A function or a symbol has no JSON text either: refuse it rather than store nothing.
-    if (text === undefined) throw new TypeError(`The value for "${key}" has no JSON form`);
-    await this._store.set(key, text);
+    await this._store.set(key, jsonText(key, value));
+  }
+
+  async setAll(values: Readonly<Record<string, unknown>>): Promise<void> {
+    // Every text first: a value that has none stores nothing of the others either.
+    const entries = Object.entries(values).map(
+      ([key, value]) => [key, jsonText(key, value)] as const,
+    );
+    await this._store.setAll(entries);
   }
 
   get<K extends PrefKind>(key: string, kind: K): PrefValue<K> | null {

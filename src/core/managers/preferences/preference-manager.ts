@@ -19,6 +19,11 @@ export abstract class PreferenceManager {
   /** Stores the JSON encoding of `value` (null included). */
   abstract set(key: string, value: unknown): Promise<void>;
   /**
+   * Stores each value as `set` does, as one write: in one step that lands all or none where the
+   * platform store can, else one after another in their order.
+   */
+  abstract setAll(values: Readonly<Record<string, unknown>>): Promise<void>;
+  /**
    * Decodes the stored text and returns it when it is of the requested kind, else null. A missing
    * key reads as the text `{}`. A stored text that is not JSON throws a SyntaxError.
    */

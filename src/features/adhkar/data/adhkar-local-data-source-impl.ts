@@ -187,9 +187,12 @@ export class AdhkarLocalDataSourceImpl extends AdhkarLocalDataSource {
     if (revision > (this._revisions.get(key) ?? 0)) this._revisions.set(key, revision);
   }
 
-  /** The value first, then its counter: a kill between the two leaves a tie, which main wins. */
+  /**
+   * The value and its counter as one write, in one step where the store can; else the value
+   * first, so that a kill between the two leaves a tie, which main wins.
+   */
   private async _writeMain(key: string, json: unknown, revision: number): Promise<void> {
-    await Promise.all([this._prefs.set(key, json), this._prefs.set(revisionKey(key), revision)]);
+    await this._prefs.setAll({ [key]: json, [revisionKey(key)]: revision });
     this._noteRevision(key, revision);
   }
 

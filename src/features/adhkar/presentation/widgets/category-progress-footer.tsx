@@ -22,6 +22,7 @@ import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
 import { afterNextPaint } from '../after-next-paint';
 import { type PendingTaps, PendingTapsContext } from '../pending-taps';
 import { AdhkarProgressBar, drawProgressBar } from './adhkar-progress-bar';
+import { OffThreadProgressBar, offThreadBarsSupported } from './off-thread-progress-bar';
 import { useFractionDrawnInPlace } from './use-animated-fraction';
 
 export interface CategoryProgressFooterProps {
@@ -129,9 +130,12 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
     // Drawn only when the whole percentage changes: no work on the frames between.
     0.01,
   );
-  // The bar is first drawn where the motion starts, then handed each target: its transition moves
-  // it there on the compositor, with the same curve and time as the percentage.
+  // The bar is first drawn where the motion starts, then handed each target: a worker moves it
+  // there where it can (a running transition would have the page draw a frame at every refresh,
+  // and the taps wait behind those frames), else its transition does, with the same curve and
+  // time as the percentage.
   const [barStart] = useState(shown);
+  const offThread = durationMs > 0 && offThreadBarsSupported();
   const barDrawn = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new direction draws it again
   useEffect(() => {
@@ -175,14 +179,25 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
           </div>
         </div>
         <div style={{ marginTop: 10 }}>
-          <AdhkarProgressBar
-            barRef={bar}
-            value={barStart}
-            transitionMs={onScreen ? durationMs : 0}
-            height={6}
-            fill={look.accent}
-            track={look.track}
-          />
+          {offThread ? (
+            <OffThreadProgressBar
+              value={target}
+              initial={shown}
+              durationMs={onScreen ? durationMs : 0}
+              height={6}
+              fill={look.accent}
+              track={look.track}
+            />
+          ) : (
+            <AdhkarProgressBar
+              barRef={bar}
+              value={barStart}
+              transitionMs={onScreen ? durationMs : 0}
+              height={6}
+              fill={look.accent}
+              track={look.track}
+            />
+          )}
         </div>
       </div>
     </div>

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopPage } from '@/lib/navigator';
-
-export function easeOutCubic(t: number): number {
-  return 1 - (1 - t) ** 3;
-}
+import { easeOutCubic } from './ease-out-cubic';
 
 /**
  * Moves `show` from `from` to `target` over `durationMs`, once a frame, on an ease-out-cubic

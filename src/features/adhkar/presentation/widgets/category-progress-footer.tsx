@@ -135,9 +135,10 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
   // and the taps wait behind those frames), else its transition does, with the same curve and
   // time as the percentage.
   const [barStart] = useState(shown);
-  const offThread = durationMs > 0 && offThreadBarsSupported();
+  const [offThreadFailed, setOffThreadFailed] = useState(false);
+  const offThread = durationMs > 0 && !offThreadFailed && offThreadBarsSupported();
   const barDrawn = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new direction draws it again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new direction, or the bar now drawn in the page, draws it again
   useEffect(() => {
     const element = bar.current;
     if (!element) return;
@@ -147,7 +148,7 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
       getComputedStyle(element.firstElementChild ?? element).transform;
     }
     drawProgressBar(element, target);
-  }, [target, theme.direction]);
+  }, [target, theme.direction, offThread]);
   return (
     <div
       data-testid="category-progress-footer"
@@ -187,6 +188,7 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
               height={6}
               fill={look.accent}
               track={look.track}
+              onFailure={() => setOffThreadFailed(true)}
             />
           ) : (
             <AdhkarProgressBar

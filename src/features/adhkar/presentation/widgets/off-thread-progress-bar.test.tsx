@@ -7,6 +7,7 @@ import { OffThreadProgressBar } from './off-thread-progress-bar';
 class FakeWorker {
   static made: FakeWorker[] = [];
   readonly messages: unknown[] = [];
+  readonly errorListeners: Array<() => void> = [];
   terminated = false;
   constructor(readonly url: URL | string) {
     FakeWorker.made.push(this);
@@ -16,6 +17,9 @@ class FakeWorker {
   }
   terminate() {
     this.terminated = true;
+  }
+  addEventListener(type: string, listener: () => void) {
+    if (type === 'error') this.errorListeners.push(listener);
   }
 }
 
@@ -40,7 +44,7 @@ afterEach(() => {
     .transferControlToOffscreen;
 });
 
-const bar = (value: number) => (
+const bar = (value: number, onFailure = () => {}) => (
   <StrictMode>
     <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
       <OffThreadProgressBar
@@ -50,6 +54,7 @@ const bar = (value: number) => (
         height={6}
         fill="#0a0"
         track="#eee"
+        onFailure={onFailure}
       />
     </ThemeProvider>
   </StrictMode>
@@ -77,5 +82,28 @@ describe('OffThreadProgressBar', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(worker.terminated).toBe(true);
     expect(FakeWorker.made).toHaveLength(1);
+  });
+
+  it('hands the drawing back to the page when the worker cannot start or fails', () => {
+    const onFailure = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new DOMException('refused', 'SecurityError');
+        }
+      },
+    );
+    const refused = render(bar(0.25, onFailure));
+    expect(onFailure).toHaveBeenCalled();
+    refused.unmount();
+
+    onFailure.mockClear();
+    vi.stubGlobal('Worker', FakeWorker);
+    render(bar(0.25, onFailure));
+    expect(onFailure).not.toHaveBeenCalled();
+    for (const listener of FakeWorker.made[0].errorListeners) listener();
+    expect(onFailure).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,6 +16,8 @@ export function offThreadBarsSupported(): boolean {
 interface Painter {
   readonly worker: Worker;
   stop?: ReturnType<typeof setTimeout>;
+  /** Told when the worker cannot run (its file did not load, or it failed). */
+  onFailure?: () => void;
 }
 
 // A canvas hands over its drawing once: a remount of the same element (as a development build
@@ -32,10 +34,11 @@ function painterOf(canvas: HTMLCanvasElement, value: number): Painter {
     type: 'module',
     name: 'progress-bar',
   });
+  const painter: Painter = { worker };
+  worker.addEventListener('error', () => painter.onFailure?.());
   const offscreen = canvas.transferControlToOffscreen();
   const start: BarMessage = { kind: 'start', canvas: offscreen, value };
   worker.postMessage(start, [offscreen]);
-  const painter: Painter = { worker };
   painters.set(canvas, painter);
   return painter;
 }
@@ -50,6 +53,8 @@ export interface OffThreadProgressBarProps {
   /** A plain colour. */
   fill: string;
   track: string;
+  /** The bar cannot be drawn this way here: the caller draws it in the page instead. */
+  onFailure: () => void;
 }
 
 /**
@@ -63,6 +68,7 @@ export function OffThreadProgressBar({
   height,
   fill,
   track,
+  onFailure,
 }: OffThreadProgressBarProps) {
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
@@ -72,6 +78,8 @@ export function OffThreadProgressBar({
   const look = useRef({ fill, rtl });
   look.current = { fill, rtl };
   const size = useRef({ width: 0, height: 0 });
+  const failed = useRef(onFailure);
+  failed.current = onFailure;
 
   const postLook = () => {
     const next: BarLook = { ...size.current, ...look.current };
@@ -82,7 +90,16 @@ export function OffThreadProgressBar({
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    const painter = painterOf(element, start);
+    let painter: Painter;
+    try {
+      painter = painterOf(element, start);
+    } catch (error) {
+      // A worker refused by the page's policy, or a canvas that cannot be handed over.
+      console.error('The progress bar cannot be drawn off the page: ', error);
+      failed.current();
+      return;
+    }
+    painter.onFailure = () => failed.current();
     worker.current = painter.worker;
     const measure = () => {
       // The page's own ratio: an emulated screen can report device boxes in other pixels.
@@ -104,6 +121,7 @@ export function OffThreadProgressBar({
     return () => {
       observer?.disconnect();
       worker.current = null;
+      painter.onFailure = undefined;
       painter.stop = setTimeout(() => {
         painter.worker.terminate();
         painters.delete(element);

@@ -30,13 +30,13 @@ function painterOf(canvas: HTMLCanvasElement, value: number): Painter {
     clearTimeout(known.stop);
     return known;
   }
+  const offscreen = canvas.transferControlToOffscreen();
   const worker = new Worker(new URL('./progress-bar.worker.ts', import.meta.url), {
     type: 'module',
     name: 'progress-bar',
   });
   const painter: Painter = { worker };
   worker.addEventListener('error', () => painter.onFailure?.());
-  const offscreen = canvas.transferControlToOffscreen();
   const start: BarMessage = { kind: 'start', canvas: offscreen, value };
   worker.postMessage(start, [offscreen]);
   painters.set(canvas, painter);

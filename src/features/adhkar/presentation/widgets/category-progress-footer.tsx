@@ -137,6 +137,8 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
   const [barStart] = useState(shown);
   const [offThreadFailed, setOffThreadFailed] = useState(false);
   const offThread = durationMs > 0 && !offThreadFailed && offThreadBarsSupported();
+  const barLook = { height: 6, fill: look.accent, track: look.track };
+  const motionMs = onScreen ? durationMs : 0;
   const barDrawn = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new direction, or the bar now drawn in the page, draws it again
   useEffect(() => {
@@ -182,23 +184,14 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
         <div style={{ marginTop: 10 }}>
           {offThread ? (
             <OffThreadProgressBar
+              {...barLook}
               value={target}
               initial={shown}
-              durationMs={onScreen ? durationMs : 0}
-              height={6}
-              fill={look.accent}
-              track={look.track}
+              durationMs={motionMs}
               onFailure={() => setOffThreadFailed(true)}
             />
           ) : (
-            <AdhkarProgressBar
-              barRef={bar}
-              value={barStart}
-              transitionMs={onScreen ? durationMs : 0}
-              height={6}
-              fill={look.accent}
-              track={look.track}
-            />
+            <AdhkarProgressBar {...barLook} barRef={bar} value={barStart} transitionMs={motionMs} />
           )}
         </div>
       </div>

@@ -50,6 +50,33 @@ describe('StackNavigator', () => {
     expect(nav.stack).toEqual([A]);
   });
 
+  it('replaces with the page prepared for that same route, and drops it at any other change', async () => {
+    const nav = navigator([A]);
+    const changes: string[] = [];
+    nav.subscribe((change) => changes.push(`${change.kind} ${change.prepared?.route.name ?? '-'}`));
+    nav.prepare(B);
+    const prepared = nav.prepared;
+    expect(nav.stack).toEqual([A]);
+    void nav.replace(B);
+    expect(nav.entries[0]).toBe(prepared);
+    expect(nav.prepared).toBeNull();
+
+    nav.prepare(C);
+    void nav.replace(D);
+    expect(nav.entries[0]?.route).toBe(D);
+    expect(nav.entries[0]).not.toBe(prepared);
+    nav.prepare(C);
+    void nav.push(A);
+    expect(changes).toEqual([
+      'prepare B',
+      'replace -',
+      'prepare C',
+      'replace -',
+      'prepare C',
+      'push -',
+    ]);
+  });
+
   it('gives each page a key of its own, even for the same route twice', () => {
     const nav = navigator();
     nav.push(A);

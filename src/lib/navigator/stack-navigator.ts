@@ -11,13 +11,15 @@ export interface PageEntry {
   readonly backScope: BackScope;
 }
 
-export type NavigationKind = 'push' | 'pop' | 'replace' | 'replaceAll';
+export type NavigationKind = 'push' | 'pop' | 'replace' | 'replaceAll' | 'prepare';
 
 export interface NavigationChange {
   readonly kind: NavigationKind;
   readonly entries: readonly PageEntry[];
   /** Pages taken away by this change, top first. */
   readonly removed: readonly PageEntry[];
+  /** The page built ahead, out of sight, for the next replace (`prepare`); null when none. */
+  readonly prepared: PageEntry | null;
 }
 
 export interface StackNavigatorOptions {
@@ -45,6 +47,7 @@ export class StackNavigator implements BackTarget {
   private readonly _observers: NavigatorObserver[];
   private readonly _listeners = new Set<(change: NavigationChange) => void>();
   private readonly _definitions = new Map<string, RouteDefinition>();
+  private _prepared: { entry: Entry; result: Promise<unknown> } | null = null;
 
   constructor(options: StackNavigatorOptions) {
     this.routes = options.routes;
@@ -115,6 +118,23 @@ export class StackNavigator implements BackTarget {
     return this._pagesOf(route).every(isPageLoaded);
   }
 
+  /** The page built ahead by `prepare`, while it waits for its replace. */
+  get prepared(): PageEntry | null {
+    return this._prepared?.entry ?? null;
+  }
+
+  /**
+   * Builds the page of `route` out of sight (not on the stack, below its pages), so that a later
+   * `replace` with this same route shows the page already drawn. Any other change of the stack
+   * drops it.
+   */
+  prepare(route: Route): void {
+    if (this._prepared?.entry.route === route) return;
+    this._dropPrepared();
+    this._prepared = this._entryWithResult(route);
+    this._apply('prepare', this._entries, []);
+  }
+
   canPop(): boolean {
     return this._entries.length > 1;
   }
@@ -152,7 +172,11 @@ export class StackNavigator implements BackTarget {
   /** Replaces the top page; the replaced page's push resolves with undefined. */
   replace<R>(route: Route<RouteArgs | undefined, R>): Promise<R | undefined> {
     const old = this._entries[this._entries.length - 1]!;
-    const { entry, result } = this._entryWithResult<R>(route);
+    const prepared = this._prepared?.entry.route === route ? this._prepared : null;
+    if (prepared) this._prepared = null;
+    const { entry, result } =
+      (prepared as { entry: Entry; result: Promise<R | undefined> } | null) ??
+      this._entryWithResult<R>(route);
     this._apply('replace', [...this._entries.slice(0, -1), entry], [old]);
     old.complete(undefined);
     notifyObservers(this._observers, (o) => o.didReplace?.(route, old.route));
@@ -215,10 +239,18 @@ export class StackNavigator implements BackTarget {
     };
   }
 
+  private _dropPrepared(): void {
+    const dropped = this._prepared?.entry;
+    this._prepared = null;
+    dropped?.backScope.clear();
+    dropped?.complete(undefined);
+  }
+
   private _apply(kind: NavigationKind, entries: readonly Entry[], removed: readonly Entry[]): void {
+    if (kind !== 'prepare') this._dropPrepared();
     this._entries = entries;
     for (const entry of removed) entry.backScope.clear();
-    const change: NavigationChange = { kind, entries, removed };
+    const change: NavigationChange = { kind, entries, removed, prepared: this.prepared };
     for (const listener of [...this._listeners]) {
       try {
         listener(change);

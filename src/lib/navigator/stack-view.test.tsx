@@ -147,6 +147,38 @@ describe('StackView', () => {
     expect(layer('Other')).toBeNull();
   });
 
+  it('builds a prepared page out of sight and shows that same page when it replaces the top', async () => {
+    const user = userEvent.setup();
+    const { navigator } = setup();
+    const Titled = new Route('Titled', undefined);
+    act(() => navigator.prepare(Titled));
+    const prepared = layer('Titled');
+    expect(prepared).toHaveAttribute('inert');
+    expect(prepared.style.visibility).toBe('hidden');
+    expect(screen.queryByRole('button', { name: /Titled/ })).toBeNull();
+    expect(screen.getByTestId('flag')).toHaveTextContent('on top');
+    const button = within(prepared).getByRole('button', { hidden: true });
+
+    act(() => void navigator.replace(Titled));
+    expect(layer('Titled')).toBe(prepared);
+    expect(layer('Home')).toBeNull();
+    expect(prepared).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'Titled 0' })).toBe(button);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Titled' }));
+    await user.click(button);
+    expect(button).toHaveTextContent('Titled 1');
+  });
+
+  it('drops a prepared page when the stack changes otherwise', () => {
+    const { navigator } = setup();
+    const Titled = new Route('Titled', undefined);
+    act(() => navigator.prepare(Titled));
+    expect(layer('Titled')).not.toBeNull();
+    act(() => void navigator.push(Other));
+    expect(layer('Titled')).toBeNull();
+    expect(navigator.prepared).toBeNull();
+  });
+
   it('hands a page result back to the pusher', async () => {
     const user = userEvent.setup();
     const { navigator } = setup();

@@ -43,11 +43,14 @@ interface Layer {
   readonly entry: PageEntry;
   /** Set on a page that has left the stack: it goes when this layer's animation ends. */
   readonly exitAfter?: string;
+  /** Set on the page built ahead for the next replace: below the others, out of sight. */
+  readonly prepared?: boolean;
 }
 
 interface ViewState {
   readonly layers: readonly Layer[];
   readonly animations: ReadonlyMap<string, PageAnimation>;
+  readonly prepared: PageEntry | null;
 }
 
 const containerStyle: CSSProperties = {
@@ -76,10 +79,11 @@ export function StackView(props: StackViewProps) {
   const [view, setView] = useState<ViewState>(() => ({
     layers: navigator.entries.map((entry) => ({ entry })),
     animations: new Map(),
+    prepared: navigator.prepared,
   }));
 
   useLayoutEffect(() => {
-    const plan = (change: NavigationChange): ViewState => {
+    const plan = (change: NavigationChange): Omit<ViewState, 'prepared'> => {
       const request = (role: TransitionRole, isFirst: boolean) => {
         const animation = transitionRef.current?.({
           role,
@@ -126,11 +130,22 @@ export function StackView(props: StackViewProps) {
     // The stack may have changed between the first render and this subscription.
     setView((previous) =>
       previous.layers.length === navigator.entries.length &&
-      previous.layers.every((layer, i) => layer.entry === navigator.entries[i])
+      previous.layers.every((layer, i) => layer.entry === navigator.entries[i]) &&
+      previous.prepared === navigator.prepared
         ? previous
-        : { layers: navigator.entries.map((entry) => ({ entry })), animations: new Map() },
+        : {
+            layers: navigator.entries.map((entry) => ({ entry })),
+            animations: new Map(),
+            prepared: navigator.prepared,
+          },
     );
-    return navigator.subscribe((change) => setView(plan(change)));
+    return navigator.subscribe((change) =>
+      setView((previous) =>
+        change.kind === 'prepare'
+          ? { ...previous, prepared: change.prepared }
+          : { ...plan(change), prepared: change.prepared },
+      ),
+    );
   }, [navigator]);
 
   useLayoutEffect(() => {
@@ -174,13 +189,17 @@ export function StackView(props: StackViewProps) {
 
   const liveCount = view.layers.filter((layer) => !layer.exitAfter).length;
   let liveIndex = 0;
+  // One list, so that the page built ahead keeps its mounted tree when its replace puts it on top.
+  const layers: readonly Layer[] = view.prepared
+    ? [{ entry: view.prepared, prepared: true }, ...view.layers]
+    : view.layers;
   return (
     <NavigatorScopeContext.Provider value={scope}>
       <div ref={elementRef} data-navigator="" style={{ ...containerStyle, ...props.style }}>
-        {view.layers.map((layer) => {
+        {layers.map((layer) => {
           const exiting = layer.exitAfter !== undefined;
-          if (!exiting) liveIndex += 1;
-          const isTop = !exiting && liveIndex === liveCount && parentIsTop;
+          if (!exiting && !layer.prepared) liveIndex += 1;
+          const isTop = !exiting && !layer.prepared && liveIndex === liveCount && parentIsTop;
           return (
             <PageLayer
               key={layer.entry.key}

@@ -16,15 +16,18 @@ async function startApp(signedIn: boolean) {
 
 describe('SplashScreen', () => {
   it.each([
-    ['signed in', true, BaseRoute, 'HomeRoute'],
-    ['signed out', false, WelcomeRoute, 'WelcomeRoute'],
+    ['signed in', true, BaseRoute, 'HomeRoute', null],
+    ['signed out', false, WelcomeRoute, 'WelcomeRoute', WelcomeRoute],
   ])(
     'shows the logo for one second, then, %s, replaces itself',
-    async (_, signedIn, next, page) => {
+    async (_, signedIn, next, page, builtAhead) => {
       const { router } = await startApp(signedIn);
       expect(document.querySelector('[data-splash] img')).toHaveAttribute('aria-hidden', 'true');
       act(() => vi.advanceTimersByTime(splashDelayMs - 1));
       expect(router.stack).toEqual([SplashRoute]);
+      // Only the welcome screen is built during the second: the shell would start its loads.
+      await act(() => vi.dynamicImportSettled());
+      expect(router.navigator.prepared?.route ?? null).toBe(builtAhead);
       act(() => vi.advanceTimersByTime(1));
       expect(router.stack).toEqual([next]);
       vi.useRealTimers();

@@ -70,6 +70,14 @@ export function SplashScreen() {
         .catch((error: unknown) => console.error('Leaving the splash screen failed: ', error));
     };
     let gone = false;
+    // The welcome screen asks nothing of the server: it is built out of sight during the second,
+    // so that it shows at once at the end. The shell starts its screens' loads when it is built,
+    // so it is built when shown.
+    if (next === WelcomeRoute) {
+      void loading.then(() => {
+        if (!gone && isTopRef.current && navigator.isLoaded(next)) navigator.prepare(next);
+      });
+    }
     const remaining = Math.ceil(shownAt + splashDelayMs - performance.now());
     const timer = setTimeout(
       () => {

@@ -66,7 +66,7 @@ test('signed out, the logo shows for a second from its first paint and the welco
   expect(welcome!.at - painted).toBeGreaterThanOrEqual(1000);
 });
 
-test('the next page loads during the second and shows at the second, within two frames', async ({
+test('the next page is loaded and built out of sight during the second and shows at the second, within two frames', async ({
   page,
 }) => {
   // The page clock stands still from the start: only the test moves it on.
@@ -83,7 +83,10 @@ test('the next page loads during the second and shows at the second, within two 
 
   await page.clock.runFor(999);
   await expect(topPage(page, 'SplashRoute')).toBeVisible();
-  await expect(page.locator('[data-route="WelcomeRoute"]')).toHaveCount(0);
+  const welcome = page.locator('[data-route="WelcomeRoute"]');
+  await expect(welcome).toHaveAttribute('data-page-state', 'covered');
+  await expect(welcome).toHaveAttribute('inert', '');
+  await expect(welcome).toBeHidden();
   await page.clock.runFor(33);
   await expect(topPage(page, 'WelcomeRoute')).toBeVisible();
   await expect(page.getByRole('button', { name: 'فتح الأذكار دون إنترنت' })).toBeVisible();

@@ -174,13 +174,11 @@ export class StackNavigator implements BackTarget {
     const old = this._entries[this._entries.length - 1]!;
     const prepared = this._prepared?.entry.route === route ? this._prepared : null;
     if (prepared) this._prepared = null;
-    const { entry, result } =
-      (prepared as { entry: Entry; result: Promise<R | undefined> } | null) ??
-      this._entryWithResult<R>(route);
+    const { entry, result } = prepared ?? this._entryWithResult(route);
     this._apply('replace', [...this._entries.slice(0, -1), entry], [old]);
     old.complete(undefined);
     notifyObservers(this._observers, (o) => o.didReplace?.(route, old.route));
-    return result;
+    return result as Promise<R | undefined>;
   }
 
   /** Leaves only the given routes (bottom first); every removed page's push resolves with undefined. */

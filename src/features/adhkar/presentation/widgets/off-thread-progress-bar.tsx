@@ -2,15 +2,17 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BarLook, BarMessage } from './progress-bar-painter';
 
-/** Whether this browser can hand a canvas, and its drawing, to a worker. */
+let supported: boolean | null = null;
+
+/** Whether this browser can hand a canvas, and its drawing, to a worker (asked once). */
 export function offThreadBarsSupported(): boolean {
-  return (
+  supported ??=
     typeof Worker === 'function' &&
     typeof OffscreenCanvas === 'function' &&
     typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function' &&
     typeof OffscreenCanvasRenderingContext2D === 'function' &&
-    typeof OffscreenCanvasRenderingContext2D.prototype.roundRect === 'function'
-  );
+    typeof OffscreenCanvasRenderingContext2D.prototype.roundRect === 'function';
+  return supported;
 }
 
 interface Painter {

@@ -4,8 +4,9 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { phonePage, throttle } from './browser.mts';
 import { type Figure, median, percentile } from './figures.mts';
 
-const cardId = 'morning_013';
-const tapsPerPattern = 40;
+// Taps per figure and page: enough that the p95 is not just the slowest tap or two. Each pattern taps
+// a counter of its own (both count to 100), so neither reaches its target.
+const tapsPerPattern = 90;
 const block = 10;
 
 const plainCounterPage = `<!doctype html>
@@ -24,19 +25,28 @@ interface Counter {
 }
 
 /**
- * Installs the measure: every pointerup expects the next count; the first frame whose DOM holds it
- * is awaited, then a task after that frame (its paint done) takes the time.
+ * Installs the measure (once per page): every pointerup expects the next count of the counter
+ * watched; the first frame whose DOM holds it is awaited, then a task after that frame (its paint
+ * done) takes the time.
  */
-function installMeasure(countSelector: string) {
+function installMeasure() {
+  let countSelector = '';
   const read = () => {
     const text = document.querySelector(countSelector)?.textContent ?? '';
     const digits = text.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
     return Number(/\d+/.exec(digits)?.[0] ?? Number.NaN);
   };
   const state = {
-    next: read() + 1,
+    next: 0,
     pending: [] as { start: number; expected: number }[],
     done: [] as number[],
+    /** Watches another counter: what the taps before (opening its card) expected is dropped. */
+    watch: (selector: string) => {
+      countSelector = selector;
+      state.next = read() + 1;
+      state.pending = [];
+      state.done = [];
+    },
   };
   (window as unknown as { __taps: typeof state }).__taps = state;
   let watching = false;
@@ -103,7 +113,13 @@ async function aim(page: Page, target: string): Promise<{ x: number; y: number }
 }
 
 async function counterOn(page: Page, target: string, countSelector: string): Promise<Counter> {
-  await page.evaluate(installMeasure, countSelector);
+  const installed = await page.evaluate(() => '__taps' in window);
+  if (!installed) await page.evaluate(installMeasure);
+  await page.evaluate(
+    (selector) =>
+      (window as unknown as { __taps: { watch(s: string): void } }).__taps.watch(selector),
+    countSelector,
+  );
   const cdp = await page.context().newCDPSession(page);
   return { page, cdp, target, samples: [] };
 }
@@ -140,22 +156,27 @@ async function tapBlock(counter: Counter, count: number, periodMs: number): Prom
   counter.samples.push(...((await handle.jsonValue()) as number[]));
 }
 
-async function openCounter(page: Page, url: string): Promise<void> {
+async function openCategory(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('button', { name: 'فتح الأذكار دون إنترنت' }).click();
   await page.getByRole('button', { name: 'أذكار الصباح', exact: true }).click();
+}
+
+async function openCounter(page: Page, cardId: string): Promise<Counter> {
   await page.getByTestId(`expand-${cardId}`).click();
   await page.getByTestId(`increment-${cardId}`).waitFor({ state: 'visible' });
+  return counterOn(page, `[data-testid="increment-${cardId}"]`, `[data-testid="count-${cardId}"]`);
 }
 
 interface Pattern {
   readonly name: string;
   readonly periodMs: number;
+  readonly cardId: string;
 }
 
 const patterns: readonly Pattern[] = [
-  { name: 'single taps', periodMs: 400 },
-  { name: 'ten taps a second', periodMs: 100 },
+  { name: 'single taps', periodMs: 400, cardId: 'morning_013' },
+  { name: 'ten taps a second', periodMs: 100, cardId: 'morning_018' },
 ];
 
 export async function measureAdhkarTaps(browser: Browser, url: string): Promise<Figure[]> {
@@ -166,18 +187,14 @@ export async function measureAdhkarTaps(browser: Browser, url: string): Promise<
   for (const motion of motions) {
     const { context, page } = await phonePage(browser, motion);
     try {
-      await openCounter(page, url);
-      const app = await counterOn(
-        page,
-        `[data-testid="increment-${cardId}"]`,
-        `[data-testid="count-${cardId}"]`,
-      );
+      await openCategory(page, url);
       const plainPage = await context.newPage();
       await throttle(plainPage);
       await plainPage.setContent(plainCounterPage);
       const plain = await counterOn(plainPage, '#tap', '#count');
       for (const pattern of patterns) {
-        app.samples.length = 0;
+        await page.bringToFront();
+        const app = await openCounter(page, pattern.cardId);
         plain.samples.length = 0;
         // Blocks of each page in turn, so that both meet the same moments of a busy machine.
         for (let done = 0; done < tapsPerPattern; done += block) {

@@ -22,6 +22,9 @@ export interface AdhkarCounterCardProps {
   onDelete?: () => void;
 }
 
+/** About the height of a folded card (one or two lines of its opening words). */
+const foldedCardHeight = 100;
+
 /** One remembrance of a category screen: folded to a row, or open with its counter. */
 export const AdhkarCounterCard = memo(function AdhkarCounterCard(props: AdhkarCounterCardProps) {
   const { item, number, expanded } = props;
@@ -37,6 +40,11 @@ export const AdhkarCounterCard = memo(function AdhkarCounterCard(props: AdhkarCo
         borderRadius: 20,
         border: `1.5px solid ${expanded ? AdhkarCardColors.of(theme).border : 'transparent'}`,
         overflow: 'hidden',
+        // A card out of sight is skipped by layout, paint and hit testing: a tap on the open
+        // card then costs its frame one card, not the whole list. Until first drawn it holds the
+        // height of a folded card; after that, its own last height.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${foldedCardHeight}px`,
       }}
     >
       <AdhkarSizeSwitcher contentKey={expanded ? 'expanded' : 'collapsed'} durationMs={duration}>

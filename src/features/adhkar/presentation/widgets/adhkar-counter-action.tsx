@@ -1,8 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { type MouseEvent, memo, type TouchEvent, useRef } from 'react';
+import { type MouseEvent, memo, type TouchEvent, useEffect, useRef } from 'react';
 import { textStyleOf } from '@/core/common/extensions/context-extension';
 import { ThemeColors } from '@/core/common/extensions/theme-colors';
+import { quietTouchPointerEvents } from './quiet-touch-pointer-events';
 
 export interface AdhkarCounterActionProps {
   /** The stable identity of the action (its `data-testid`). */
@@ -92,8 +93,15 @@ export const AdhkarCounterAction = memo(function AdhkarCounterAction({
 }: AdhkarCounterActionProps) {
   const theme = useTheme();
   const touch = useTouchRelease(onPressed, onTouchRelease);
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const element = button.current;
+    // The finger's tap is handled from its touch events alone.
+    return onTouchRelease && element ? quietTouchPointerEvents(element) : undefined;
+  }, [onTouchRelease]);
   return (
     <ButtonBase
+      ref={button}
       data-testid={keyText}
       disabled={onPressed === undefined}
       {...touch}

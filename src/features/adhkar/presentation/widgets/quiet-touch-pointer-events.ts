@@ -1,11 +1,14 @@
 /**
- * The pointer events a finger sends on the counter besides its press and release: entering, leaving,
- * moving and the implicit capture. Nothing on the page handles them there, yet each would run the
- * page's event system on its way down and back up, in the task that shows the tap. They stop at the
- * window for the elements registered here; the press and the release go on as before, and so does
- * every mouse or pen event.
+ * The pointer events of a finger on the counter: its tap is handled from its touch events alone,
+ * and nothing in the app handles these there, yet each would run the app's event system on its way
+ * down and back up, in the task that shows the tap. For the elements registered here they stop at
+ * the document: the window's listeners and the document's own capturing listeners still hear them,
+ * nothing below does. Mouse and pen events, and every touch event, go on as before.
  */
 const quietTypes = [
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
   'pointerover',
   'pointerenter',
   'pointerout',
@@ -29,14 +32,14 @@ function stopQuietEvent(event: Event): void {
   }
 }
 
-/** Keeps the finger's passing pointer events on `element` from the page; returns the undo. */
+/** Keeps a finger's pointer events on `element` from the app below the document; returns the undo. */
 export function quietTouchPointerEvents(element: Element): () => void {
   if (quietElements.size === 0) {
-    for (const type of quietTypes) window.addEventListener(type, stopQuietEvent, true);
+    for (const type of quietTypes) document.addEventListener(type, stopQuietEvent, true);
   }
   quietElements.add(element);
   return () => {
     if (!quietElements.delete(element) || quietElements.size > 0) return;
-    for (const type of quietTypes) window.removeEventListener(type, stopQuietEvent, true);
+    for (const type of quietTypes) document.removeEventListener(type, stopQuietEvent, true);
   };
 }

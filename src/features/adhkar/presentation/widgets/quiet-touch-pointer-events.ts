@@ -3,16 +3,16 @@
  * and nothing in the app handles these there, yet each would run the app's event system on its way
  * down and back up, in the task that shows the tap. For the elements registered here they stop at
  * the document: the window's listeners and the document's own capturing listeners still hear them,
- * nothing below does. Mouse and pen events, and every touch event, go on as before.
+ * nothing below does. Mouse and pen events, and every touch event, go on as before. Entering and
+ * leaving are not listened to at all: the browser sends those to each ancestor only while someone
+ * listens for them.
  */
 const quietTypes = [
   'pointerdown',
   'pointerup',
   'pointercancel',
   'pointerover',
-  'pointerenter',
   'pointerout',
-  'pointerleave',
   'pointermove',
   'gotpointercapture',
   'lostpointercapture',

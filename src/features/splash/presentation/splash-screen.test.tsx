@@ -22,16 +22,32 @@ describe('SplashScreen', () => {
     'shows the logo for one second, then, %s, replaces itself',
     async (_, signedIn, next, page, builtAhead) => {
       const { router } = await startApp(signedIn);
+      // What was built ahead, and the page the replace then showed (its code may land at any
+      // moment of the second, or after it on a slow machine).
+      const built: unknown[] = [];
+      let shown: unknown = null;
+      const stop = router.navigator.subscribe((change) => {
+        if (change.kind === 'prepare') built.push(change.prepared);
+        if (change.kind === 'replace') shown = change.entries.at(-1);
+      });
       expect(document.querySelector('[data-splash] img')).toHaveAttribute('aria-hidden', 'true');
       act(() => vi.advanceTimersByTime(splashDelayMs - 1));
       expect(router.stack).toEqual([SplashRoute]);
-      // Only the welcome screen is built during the second: the shell would start its loads.
       await act(() => vi.dynamicImportSettled());
-      expect(router.navigator.prepared?.route ?? null).toBe(builtAhead);
       act(() => vi.advanceTimersByTime(1));
-      expect(router.stack).toEqual([next]);
       vi.useRealTimers();
       expect(await screen.findByRole('main', { name: page })).toBeVisible();
+      expect(router.stack).toEqual([next]);
+      stop();
+      // Only the welcome screen is built during the second (the shell would start its loads), and
+      // the replace shows that very page.
+      if (builtAhead === null) {
+        expect(built).toEqual([]);
+      } else {
+        expect(built).toHaveLength(1);
+        expect((built[0] as { route: unknown }).route).toBe(builtAhead);
+        expect(shown).toBe(built[0]);
+      }
     },
   );
 

@@ -1,7 +1,7 @@
 // The adhkar counter: from a finger lifting off the counter to the painted frame that shows the new
 // count, beside a plain counter page of a few lines measured the same way in the same run.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { phonePage, throttle } from './browser.mts';
+import { launchBrowser, phonePage } from './browser.mts';
 import { type Figure, median, percentile } from './figures.mts';
 
 // Taps per figure and page: enough that the p95 is not just the slowest tap or two. Each pattern taps
@@ -87,29 +87,32 @@ function installMeasure() {
  * expansion and the focus scroll after it are over) and the target itself takes a tap there.
  */
 async function aim(page: Page, target: string): Promise<{ x: number; y: number }> {
-  const handle = await page.waitForFunction(
-    (selector) =>
-      new Promise<{ x: number; y: number } | false>((resolve) => {
-        const element = document.querySelector(selector);
-        const centre = () => {
-          const box = element?.getBoundingClientRect();
-          return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-        };
-        const first = centre();
-        let frames = 0;
-        const frame = () =>
-          requestAnimationFrame(() => {
-            const now = centre();
-            if (!first || !now || now.x !== first.x || now.y !== first.y) resolve(false);
-            else if (++frames < 30) frame();
-            else resolve(element?.contains(document.elementFromPoint(now.x, now.y)) ? now : false);
-          });
-        frame();
-      }),
-    target,
-    { polling: 100, timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as { x: number; y: number };
+  const deadline = performance.now() + 15_000;
+  while (performance.now() < deadline) {
+    const spot = await page.evaluate(
+      (selector) =>
+        new Promise<{ x: number; y: number } | null>((resolve) => {
+          const element = document.querySelector(selector);
+          const centre = () => {
+            const box = element?.getBoundingClientRect();
+            return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+          };
+          const first = centre();
+          let frames = 0;
+          const frame = () =>
+            requestAnimationFrame(() => {
+              const now = centre();
+              if (!first || !now || now.x !== first.x || now.y !== first.y) resolve(null);
+              else if (++frames < 30) frame();
+              else resolve(element?.contains(document.elementFromPoint(now.x, now.y)) ? now : null);
+            });
+          frame();
+        }),
+      target,
+    );
+    if (spot) return spot;
+  }
+  throw new Error(`${target} did not come to rest where it takes a tap`);
 }
 
 async function counterOn(page: Page, target: string, countSelector: string): Promise<Counter> {
@@ -127,33 +130,55 @@ async function counterOn(page: Page, target: string, countSelector: string): Pro
 const sleepUntil = (at: number) =>
   new Promise((resolve) => setTimeout(resolve, Math.max(0, at - performance.now())));
 
-/** `count` finger taps, each held 50 ms, one every `periodMs`; then waits for their frames. */
-async function tapBlock(counter: Counter, count: number, periodMs: number): Promise<void> {
-  await counter.page.bringToFront();
-  const touch = { ...(await aim(counter.page, counter.target)), radiusX: 6, radiusY: 6, force: 1 };
-  const start = performance.now();
-  for (let i = 0; i < count; i++) {
-    await sleepUntil(start + i * periodMs);
-    await counter.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [touch],
-    });
-    await sleepUntil(start + i * periodMs + 50);
-    await counter.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-  const handle = await counter.page.waitForFunction(
-    (expected) => {
-      const state = (window as unknown as { __taps: { done: number[]; pending: unknown[] } })
-        .__taps;
-      return state.done.length >= expected && state.pending.length === 0
-        ? state.done.splice(0)
-        : null;
-    },
-    count,
-    { timeout: 10_000, polling: 50 },
-  );
+/** How long a finger rests on the counter in each tap. */
+const holdMs = 50;
 
-  counter.samples.push(...((await handle.jsonValue()) as number[]));
+/**
+ * `count` finger taps on each counter, one every `periodMs` on each, the counters' taps taken in
+ * turn half a period apart: both pages render at once, so both meet the same moments of a busy
+ * machine. Then waits for every tap's frame.
+ */
+async function tapBlock(counters: readonly Counter[], count: number, periodMs: number) {
+  const touches = await Promise.all(
+    counters.map(async (counter) => ({
+      ...(await aim(counter.page, counter.target)),
+      radiusX: 6,
+      radiusY: 6,
+      force: 1,
+    })),
+  );
+  const steps = counters.flatMap((counter, which) => {
+    const offset = (which * periodMs) / counters.length;
+    return Array.from({ length: count }, (_, i) => [
+      { at: offset + i * periodMs, counter, touch: touches[which], down: true },
+      { at: offset + i * periodMs + holdMs, counter, touch: touches[which], down: false },
+    ]).flat();
+  });
+  steps.sort((a, b) => a.at - b.at);
+  const start = performance.now();
+  for (const step of steps) {
+    await sleepUntil(start + step.at);
+    await step.counter.cdp.send(
+      'Input.dispatchTouchEvent',
+      step.down
+        ? { type: 'touchStart', touchPoints: [step.touch] }
+        : { type: 'touchEnd', touchPoints: [] },
+    );
+  }
+  for (const counter of counters) {
+    const handle = await counter.page.waitForFunction(
+      (expected) => {
+        const state = (window as unknown as { __taps: { done: number[]; pending: unknown[] } })
+          .__taps;
+        return state.done.length >= expected && state.pending.length === 0
+          ? state.done.splice(0)
+          : null;
+      },
+      count,
+      { timeout: 10_000, polling: 50 },
+    );
+    counter.samples.push(...((await handle.jsonValue()) as number[]));
+  }
 }
 
 async function openCategory(page: Page, url: string): Promise<void> {
@@ -181,25 +206,25 @@ const patterns: readonly Pattern[] = [
 
 export async function measureAdhkarTaps(browser: Browser, url: string): Promise<Figure[]> {
   const figures: Figure[] = [];
+  const plainBrowser = await launchBrowser();
   const motions = (['no-preference', 'reduce'] as const).filter(
     (motion) => !process.env.BENCH_MOTION || process.env.BENCH_MOTION === motion,
   );
   for (const motion of motions) {
     const { context, page } = await phonePage(browser, motion);
+    // The plain page in a browser of its own: both pages then render at once (a browser renders
+    // only its page in front once another one of its pages has been tapped).
+    const plainPhone = await phonePage(plainBrowser, motion);
+    const plainPage = plainPhone.page;
     try {
       await openCategory(page, url);
-      const plainPage = await context.newPage();
-      await throttle(plainPage);
       await plainPage.setContent(plainCounterPage);
       const plain = await counterOn(plainPage, '#tap', '#count');
       for (const pattern of patterns) {
-        await page.bringToFront();
         const app = await openCounter(page, pattern.cardId);
         plain.samples.length = 0;
-        // Blocks of each page in turn, so that both meet the same moments of a busy machine.
         for (let done = 0; done < tapsPerPattern; done += block) {
-          await tapBlock(plain, block, pattern.periodMs);
-          await tapBlock(app, block, pattern.periodMs);
+          await tapBlock([plain, app], block, pattern.periodMs);
         }
         const appP95 = percentile(app.samples, 0.95);
         const plainP95 = percentile(plain.samples, 0.95);
@@ -213,7 +238,9 @@ export async function measureAdhkarTaps(browser: Browser, url: string): Promise<
       }
     } finally {
       await context.close();
+      await plainPhone.context.close();
     }
   }
+  await plainBrowser.close();
   return figures;
 }

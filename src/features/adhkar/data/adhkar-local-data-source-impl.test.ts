@@ -283,6 +283,27 @@ describe('AdhkarLocalDataSourceImpl writes', () => {
     expect(backup.json(adhkarProgressKey)).toEqual(older);
   });
 
+  it('does not hold the main store back for a backup still on its way', async () => {
+    const source = await openSource();
+    let release = () => {};
+    const landed = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const writeAll = backup.writeAll.bind(backup);
+    vi.spyOn(backup, 'writeAll').mockImplementation(async (values) => {
+      await landed;
+      await writeAll(values);
+    });
+    await source.write(AdhkarProgressSnapshot.fromJson(older));
+    await source.write(snapshot);
+    expect(mainJson(adhkarProgressKey)).toEqual(today);
+    expect(backup.json(adhkarProgressKey)).toBeUndefined();
+
+    release();
+    await vi.waitFor(() => expect(backup.json(adhkarProgressKey)).toEqual(today));
+    expect(backup.json(revisionKey(adhkarProgressKey))).toBe(2);
+  });
+
   it('never fails the caller for the backup', async () => {
     backup.failWrites = true;
     const source = await openSource();

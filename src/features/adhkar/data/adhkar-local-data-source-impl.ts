@@ -68,6 +68,8 @@ export class AdhkarLocalDataSourceImpl extends AdhkarLocalDataSource {
   private readonly _settled = new Set<string>();
   /** The highest counter seen for each key in this run. */
   private readonly _revisions = new Map<string, number>();
+  /** Main writes that failed in this run. */
+  private _mainFailures = 0;
 
   constructor(
     private readonly _prefs: PreferenceManager,
@@ -103,15 +105,21 @@ export class AdhkarLocalDataSourceImpl extends AdhkarLocalDataSource {
     );
   }
 
+  /**
+   * The main store is written first and waited for; the backup follows behind it, not waited for,
+   * so that a backup that takes its time (it spaces its file writes) never holds back the next
+   * write of the main store. Its failures are only logged in any case.
+   */
   private async _writeBoth(key: string, json: unknown): Promise<void> {
     const revision = Math.max(this._revisions.get(key) ?? 0, this._mainRevision(key)) + 1;
     try {
       await this._writeMain(key, json, revision);
     } catch (error) {
+      this._mainFailures += 1;
       this._settled.delete(key);
       throw error;
     }
-    await this._writeBackup(key, json, revision);
+    void this._writeBackup(key, json, revision);
   }
 
   private async _readWithRecovery<T>(rules: KeyRules<T>): Promise<T | null> {
@@ -215,9 +223,11 @@ export class AdhkarLocalDataSourceImpl extends AdhkarLocalDataSource {
   }
 
   private async _writeBackup(key: string, value: unknown, revision: number): Promise<void> {
+    const mainFailures = this._mainFailures;
     try {
       await this._backup.writeAll({ [key]: value, [revisionKey(key)]: revision });
-      this._settled.add(key);
+      // A main write that failed meanwhile left the main copy unknown: the next read settles it.
+      if (this._mainFailures === mainFailures) this._settled.add(key);
     } catch (error) {
       // The next read settles the two copies again.
       this._settled.delete(key);

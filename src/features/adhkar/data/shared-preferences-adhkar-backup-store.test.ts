@@ -1,5 +1,5 @@
 import type { ReadFileOptions, WriteFileOptions } from '@capacitor/filesystem';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type BackupFilesystem,
   SharedPreferencesAdhkarBackupStore,
@@ -45,7 +45,7 @@ describe.each([
 ])('SharedPreferencesAdhkarBackupStore (%s)', (_, missing) => {
   const setup = () => {
     const fs = new FakeFilesystem(missing);
-    return { fs, store: new SharedPreferencesAdhkarBackupStore(fs) };
+    return { fs, store: new SharedPreferencesAdhkarBackupStore(fs, 0) };
   };
 
   it('reads nothing before the first write', async () => {
@@ -113,14 +113,31 @@ describe.each([
 
   it('never overwrites a file it could not read', async () => {
     const { fs, store } = setup();
-    await store.write('a', 1);
+    fs.files.set('DATA/adhkar_backup.json', JSON.stringify({ a: '1' }));
     fs.readError = new Error('I/O error');
     await expect(store.write('b', 2)).rejects.toThrow('I/O error');
     await expect(store.remove('a')).rejects.toThrow('I/O error');
     await expect(store.read('a')).rejects.toThrow('I/O error');
     fs.readError = null;
     await expect(store.read('a')).resolves.toBe(1);
-    expect(fs.writes).toBe(1);
+    expect(fs.writes).toBe(0);
+  });
+
+  it('reads the file once, then keeps it as it wrote it; after a failed write it reads it again', async () => {
+    const { fs, store } = setup();
+    const reads = vi.spyOn(fs, 'readFile');
+    await store.write('a', 1);
+    await store.write('b', 2);
+    await store.remove('a');
+    await expect(store.read('b')).resolves.toBe(2);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(fs.file).toEqual({ b: '2' });
+
+    fs.writeError = new Error('no space');
+    await expect(store.write('c', 3)).rejects.toThrow('no space');
+    fs.writeError = null;
+    await expect(store.read('c')).resolves.toBeNull();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('hands a failed write to the caller', async () => {
@@ -129,5 +146,64 @@ describe.each([
     await expect(store.write('a', 1)).rejects.toThrow('no space');
     fs.writeError = null;
     await expect(store.read('a')).resolves.toBeNull();
+  });
+});
+
+describe('SharedPreferencesAdhkarBackupStore, writes in a fast run', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const setup = () => {
+    vi.useFakeTimers();
+    const fs = new FakeFilesystem(webMissing);
+    return { fs, store: new SharedPreferencesAdhkarBackupStore(fs, 1000) };
+  };
+  const settled = (promise: Promise<unknown>) => {
+    let done = false;
+    void promise.then(() => {
+      done = true;
+    });
+    return () => done;
+  };
+
+  it('spaces its file writes; the writes that wait meanwhile share the next one, last value kept', async () => {
+    const { fs, store } = setup();
+    await store.writeAll({ p: 1, p_revision: 1 });
+    expect(fs.writes).toBe(1);
+
+    const second = settled(store.writeAll({ p: 2, p_revision: 2 }));
+    const third = settled(store.writeAll({ p: 3, p_revision: 3 }));
+    const custom = settled(store.write('c', ['x']));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(fs.writes).toBe(1);
+    expect([second(), third(), custom()]).toEqual([false, false, false]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fs.writes).toBe(2);
+    expect([second(), third(), custom()]).toEqual([true, true, true]);
+    expect(fs.file).toEqual({ p: '3', p_revision: '3', c: '["x"]' });
+  });
+
+  it('keeps the order of a read or a removal: a write after one does not join a write before it', async () => {
+    const { fs, store } = setup();
+    await store.write('a', 1);
+    const before = store.write('a', 2);
+    const read = store.read('a');
+    const removal = store.remove('b');
+    const after = store.write('a', 3);
+    await vi.advanceTimersByTimeAsync(5000);
+    await Promise.all([before, removal, after]);
+    await expect(read).resolves.toBe(2);
+    expect(fs.file).toEqual({ a: '3' });
+    expect(fs.writes).toBe(3);
+  });
+
+  it('writes at once after a quiet second', async () => {
+    const { fs, store } = setup();
+    await store.write('a', 1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await store.write('a', 2);
+    expect(fs.writes).toBe(2);
   });
 });

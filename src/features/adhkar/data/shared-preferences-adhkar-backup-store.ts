@@ -20,20 +20,32 @@ export interface BackupFilesystem {
  * The adhkar backup as one JSON file of its own in the app's data directory (IndexedDB on the
  * web), holding each key's value as its JSON text. The main preferences plugin has a single store
  * per app, so it cannot hold a separate backup. Every operation rewrites the whole small file, so
- * they run one at a time.
+ * they run one at a time, and the file's content is kept as last read or written, so that an update
+ * does not read it again. Writes that come while one waits its turn share that one file write, and
+ * a file write follows the one before it by `writeSpacingMs` at least: a fast run of taps then costs
+ * a few writes instead of one each.
  */
 export class SharedPreferencesAdhkarBackupStore extends AdhkarBackupStore {
   static readonly fileName = 'adhkar_backup.json';
+  static readonly writeSpacingMs = 1000;
 
   private readonly _queue = new SerialQueue();
+  /** The file's entries as last read or written; null until then, and after a failed write. */
+  private _entries: Map<string, unknown> | null = null;
+  /** The values of the write waiting last in the queue, which a new write joins. */
+  private _waiting: { texts: Map<string, string>; done: Promise<void> } | null = null;
+  private _lastWriteAt = Number.NEGATIVE_INFINITY;
 
-  constructor(private readonly _filesystem: BackupFilesystem = Filesystem) {
+  constructor(
+    private readonly _filesystem: BackupFilesystem = Filesystem,
+    private readonly _writeSpacingMs = SharedPreferencesAdhkarBackupStore.writeSpacingMs,
+  ) {
     super();
   }
 
   read(key: string): Promise<unknown> {
-    return this._queue.run(async () => {
-      const entries = await this._load();
+    return this._enqueue(async () => {
+      const entries = await this._current();
       if (!entries.has(key)) return null;
       const text = entries.get(key);
       if (typeof text !== 'string') {
@@ -44,20 +56,50 @@ export class SharedPreferencesAdhkarBackupStore extends AdhkarBackupStore {
   }
 
   writeAll(values: Readonly<Record<string, unknown>>): Promise<void> {
-    return this._queue.run(async () => {
-      const entries = await this._loadForUpdate();
-      for (const [key, value] of Object.entries(values)) entries.set(key, JSON.stringify(value));
+    const texts = Object.entries(values).map(
+      ([key, value]) => [key, JSON.stringify(value)] as const,
+    );
+    const waiting = this._waiting;
+    if (waiting) {
+      for (const [key, text] of texts) waiting.texts.set(key, text);
+      return waiting.done;
+    }
+    const batch = new Map(texts);
+    const done = this._enqueue(async () => {
+      await this._spacing();
+      // From here the file write is decided: a later write waits for the next one.
+      if (this._waiting?.texts === batch) this._waiting = null;
+      const entries = new Map(await this._currentForUpdate());
       // One file write, so the values land together.
+      for (const [key, text] of batch) entries.set(key, text);
+      await this._save(entries);
+    });
+    this._waiting = { texts: batch, done };
+    return done;
+  }
+
+  remove(key: string): Promise<void> {
+    return this._enqueue(async () => {
+      const entries = new Map(await this._currentForUpdate());
+      if (!entries.delete(key)) return;
       await this._save(entries);
     });
   }
 
-  remove(key: string): Promise<void> {
-    return this._queue.run(async () => {
-      const entries = await this._loadForUpdate();
-      if (!entries.delete(key)) return;
-      await this._save(entries);
-    });
+  /** Queues `operation` after the others; a later write does not join one queued before it. */
+  private _enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    this._waiting = null;
+    return this._queue.run(operation);
+  }
+
+  private async _spacing(): Promise<void> {
+    const wait = this._lastWriteAt + this._writeSpacingMs - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  }
+
+  private async _current(): Promise<Map<string, unknown>> {
+    if (this._entries === null) this._entries = await this._load();
+    return this._entries;
   }
 
   private async _load(): Promise<Map<string, unknown>> {
@@ -81,9 +123,9 @@ export class SharedPreferencesAdhkarBackupStore extends AdhkarBackupStore {
   }
 
   /** A file that cannot be decoded holds nothing readable, so an update starts it afresh. */
-  private async _loadForUpdate(): Promise<Map<string, unknown>> {
+  private async _currentForUpdate(): Promise<Map<string, unknown>> {
     try {
-      return await this._load();
+      return await this._current();
     } catch (error) {
       if (error instanceof SyntaxError) return new Map();
       throw error;
@@ -91,12 +133,16 @@ export class SharedPreferencesAdhkarBackupStore extends AdhkarBackupStore {
   }
 
   private async _save(entries: Map<string, unknown>): Promise<void> {
+    this._lastWriteAt = Date.now();
+    // What a failed write left in the file is not known: the next operation reads it again.
+    this._entries = null;
     await this._filesystem.writeFile({
       path: SharedPreferencesAdhkarBackupStore.fileName,
       directory: Directory.Data,
       encoding: Encoding.UTF8,
       data: JSON.stringify(Object.fromEntries(entries)),
     });
+    this._entries = entries;
   }
 }
 

@@ -199,6 +199,16 @@ describe('SharedPreferencesAdhkarBackupStore, writes in a fast run', () => {
     expect(fs.writes).toBe(3);
   });
 
+  it('waits no longer than the spacing when the clock is set back', async () => {
+    const { fs, store } = setup();
+    await store.write('a', 1);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    const second = settled(store.write('a', 2));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(second()).toBe(true);
+    expect(fs.writes).toBe(2);
+  });
+
   it('writes at once after a quiet second', async () => {
     const { fs, store } = setup();
     await store.write('a', 1);

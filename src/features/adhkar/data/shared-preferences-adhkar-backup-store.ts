@@ -93,7 +93,11 @@ export class SharedPreferencesAdhkarBackupStore extends AdhkarBackupStore {
   }
 
   private async _spacing(): Promise<void> {
-    const wait = this._lastWriteAt + this._writeSpacingMs - Date.now();
+    // Never longer than the spacing itself, should the clock be set back.
+    const wait = Math.min(
+      this._writeSpacingMs,
+      this._lastWriteAt + this._writeSpacingMs - Date.now(),
+    );
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   }
 

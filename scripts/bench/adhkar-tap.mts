@@ -165,32 +165,81 @@ async function tapBlock(counters: readonly Counter[], count: number, periodMs: n
         : { type: 'touchEnd', touchPoints: [] },
     );
   }
-  for (const counter of counters) {
-    const handle = await counter.page.waitForFunction(
-      (expected) => {
-        const state = (window as unknown as { __taps: { done: number[]; pending: unknown[] } })
-          .__taps;
-        return state.done.length >= expected && state.pending.length === 0
-          ? state.done.splice(0)
-          : null;
-      },
-      count,
-      { timeout: 10_000, polling: 50 },
-    );
-    counter.samples.push(...((await handle.jsonValue()) as number[]));
+  for (const counter of counters) counter.samples.push(...(await takeTimes(counter.page, count)));
+}
+
+/** The times of the last `count` taps, once each has been painted. */
+async function takeTimes(page: Page, count: number): Promise<number[]> {
+  const deadline = performance.now() + 10_000;
+  while (performance.now() < deadline) {
+    const times = await page.evaluate((expected) => {
+      const state = (window as unknown as { __taps: { done: number[]; pending: unknown[] } })
+        .__taps;
+      return state.done.length >= expected && state.pending.length === 0
+        ? state.done.splice(0)
+        : null;
+    }, count);
+    if (times) return times;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`${count} taps were not all painted within ten seconds`);
+}
+
+/**
+ * Taps, as a finger would, the first element matching `selector` (and named `name`) once it is on
+ * screen. Found from inside the page: a locator would leave the driver's own listeners for pointer,
+ * touch and mouse events on the page's window, which would then run in every tap measured (the
+ * plain page has none either).
+ */
+async function tapWhenShown(page: Page, selector: string, name?: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const deadline = performance.now() + 15_000;
+    while (performance.now() < deadline) {
+      const spot = await page.evaluate(
+        ({ selector, name }) => {
+          const named = (element: Element) =>
+            name === undefined ||
+            (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() === name;
+          for (const element of document.querySelectorAll(selector)) {
+            if (!named(element)) continue;
+            const box = element.getBoundingClientRect();
+            const x = box.x + box.width / 2;
+            const y = box.y + box.height / 2;
+            if (box.width > 0 && element.contains(document.elementFromPoint(x, y))) return { x, y };
+            // Out of sight: brought into view, tried again on the next round.
+            if (box.width > 0) element.scrollIntoView({ block: 'center' });
+            return null;
+          }
+          return null;
+        },
+        { selector, name },
+      );
+      if (spot) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [spot] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`no ${selector} ${name ?? ''} came on screen`);
+  } finally {
+    await cdp.detach();
   }
 }
 
 async function openCategory(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByRole('button', { name: 'فتح الأذكار دون إنترنت' }).click();
-  await page.getByRole('button', { name: 'أذكار الصباح', exact: true }).click();
+  await tapWhenShown(page, 'button', 'فتح الأذكار دون إنترنت');
+  await tapWhenShown(page, 'button, [role="button"]', 'أذكار الصباح');
 }
 
 async function openCounter(page: Page, cardId: string): Promise<Counter> {
-  await page.getByTestId(`expand-${cardId}`).click();
-  await page.getByTestId(`increment-${cardId}`).waitFor({ state: 'visible' });
-  return counterOn(page, `[data-testid="increment-${cardId}"]`, `[data-testid="count-${cardId}"]`);
+  await tapWhenShown(page, `[data-testid="expand-${cardId}"]`);
+  const target = `[data-testid="increment-${cardId}"]`;
+  // Where to tap waits for the counter to be on screen and at rest.
+  await aim(page, target);
+  return counterOn(page, target, `[data-testid="count-${cardId}"]`);
 }
 
 interface Pattern {
@@ -218,7 +267,7 @@ export async function measureAdhkarTaps(browser: Browser, url: string): Promise<
     const plainPage = plainPhone.page;
     try {
       await openCategory(page, url);
-      await plainPage.setContent(plainCounterPage);
+      await plainPage.goto(`data:text/html,${encodeURIComponent(plainCounterPage)}`);
       const plain = await counterOn(plainPage, '#tap', '#count');
       for (const pattern of patterns) {
         const app = await openCounter(page, pattern.cardId);

@@ -256,40 +256,43 @@ const patterns: readonly Pattern[] = [
 export async function measureAdhkarTaps(browser: Browser, url: string): Promise<Figure[]> {
   const figures: Figure[] = [];
   const plainBrowser = await launchBrowser();
-  const motions = (['no-preference', 'reduce'] as const).filter(
-    (motion) => !process.env.BENCH_MOTION || process.env.BENCH_MOTION === motion,
-  );
-  for (const motion of motions) {
-    const { context, page } = await phonePage(browser, motion);
-    // The plain page in a browser of its own: both pages then render at once (a browser renders
-    // only its page in front once another one of its pages has been tapped).
-    const plainPhone = await phonePage(plainBrowser, motion);
-    const plainPage = plainPhone.page;
-    try {
-      await openCategory(page, url);
-      await plainPage.goto(`data:text/html,${encodeURIComponent(plainCounterPage)}`);
-      const plain = await counterOn(plainPage, '#tap', '#count');
-      for (const pattern of patterns) {
-        const app = await openCounter(page, pattern.cardId);
-        plain.samples.length = 0;
-        for (let done = 0; done < tapsPerPattern; done += block) {
-          await tapBlock([plain, app], block, pattern.periodMs);
+  try {
+    const motions = (['no-preference', 'reduce'] as const).filter(
+      (motion) => !process.env.BENCH_MOTION || process.env.BENCH_MOTION === motion,
+    );
+    for (const motion of motions) {
+      const { context, page } = await phonePage(browser, motion);
+      // The plain page in a browser of its own: both pages then render at once (a browser renders
+      // only its page in front once another one of its pages has been tapped).
+      const plainPhone = await phonePage(plainBrowser, motion);
+      const plainPage = plainPhone.page;
+      try {
+        await openCategory(page, url);
+        await plainPage.goto(`data:text/html,${encodeURIComponent(plainCounterPage)}`);
+        const plain = await counterOn(plainPage, '#tap', '#count');
+        for (const pattern of patterns) {
+          const app = await openCounter(page, pattern.cardId);
+          plain.samples.length = 0;
+          for (let done = 0; done < tapsPerPattern; done += block) {
+            await tapBlock([plain, app], block, pattern.periodMs);
+          }
+          const appP95 = percentile(app.samples, 0.95);
+          const plainP95 = percentile(plain.samples, 0.95);
+          figures.push({
+            name: `adhkar tap to painted count, p95, ${motion === 'reduce' ? 'reduced motion' : 'default motion'}, ${pattern.name} (× plain page)`,
+            value: appP95 / plainP95,
+            unit: '×',
+            goal: { kind: 'at most', value: 1.25 },
+            detail: `app p95 ${appP95.toFixed(1)} ms (median ${median(app.samples).toFixed(1)}), plain counter page p95 ${plainP95.toFixed(1)} ms (median ${median(plain.samples).toFixed(1)}), ${app.samples.length} taps each`,
+          });
         }
-        const appP95 = percentile(app.samples, 0.95);
-        const plainP95 = percentile(plain.samples, 0.95);
-        figures.push({
-          name: `adhkar tap to painted count, p95, ${motion === 'reduce' ? 'reduced motion' : 'default motion'}, ${pattern.name} (× plain page)`,
-          value: appP95 / plainP95,
-          unit: '×',
-          goal: { kind: 'at most', value: 1.25 },
-          detail: `app p95 ${appP95.toFixed(1)} ms (median ${median(app.samples).toFixed(1)}), plain counter page p95 ${plainP95.toFixed(1)} ms (median ${median(plain.samples).toFixed(1)}), ${app.samples.length} taps each`,
-        });
+      } finally {
+        await context.close();
+        await plainPhone.context.close();
       }
-    } finally {
-      await context.close();
-      await plainPhone.context.close();
     }
+  } finally {
+    await plainBrowser.close();
   }
-  await plainBrowser.close();
   return figures;
 }

@@ -105,6 +105,29 @@ describe('the open card', () => {
   });
 });
 
+describe('the count', () => {
+  it('is drawn by the tap alone: saving it changes nothing more on the page', async () => {
+    const { local } = await afterPrayer();
+    await expectOpen('after_prayer_001');
+    await tap('after_prayer_001');
+    expect(count('after_prayer_001')).toHaveTextContent('عدة 1');
+    expect(count('after_prayer_001')).toHaveAttribute('aria-label', 'عدة 1 من 3');
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(count('after_prayer_001'), {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    await waitFor(() => expect(local.snapshot?.progress.after_prayer_001).toBe(1));
+    await act(async () => {});
+    observer.disconnect();
+    expect(changes).toEqual([]);
+    expect(count('after_prayer_001')).toHaveTextContent('عدة 1');
+  });
+});
+
 describe('the first tap after midnight', () => {
   it.each([
     // category, its open card, yesterday's count, the count the tap shows

@@ -71,4 +71,24 @@ describe('PendingTaps', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it('tells its after-paint listeners of a settled tap at once, and joins one to a tap still waiting', async () => {
+    const taps = new PendingTaps();
+    const listener = vi.fn();
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+    taps.subscribeAfterPaint(listener);
+    taps.tap(item(0));
+    taps.settle('morning_002', false);
+    // The settle waits with the tap: one call once its frame is painted.
+    expect(listener).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+    const framesAsked = frames.mock.calls.length;
+    taps.tap(item(1));
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(2));
+    // Nothing is drawn for a settle: it asks for no frame.
+    taps.settle('morning_002', false);
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(frames.mock.calls.length).toBe(framesAsked + 1);
+    frames.mockRestore();
+  });
 });

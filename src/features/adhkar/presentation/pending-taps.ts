@@ -16,7 +16,8 @@ interface Taps {
  */
 export class PendingTaps {
   private readonly _taps = new Map<string, Taps>();
-  private readonly _listeners = new ListenerSet();
+  /** Told whether the change is a new count drawn in the coming frame (a tap) or not (a settle). */
+  private readonly _listeners = new ListenerSet<[drawn: boolean]>();
   /** The count to show for `item`: its own, or the taps on their way, never past its target. */
   countOf(item: AdhkarItem): number {
     const shown = this._taps.get(item.id)?.shown ?? null;
@@ -30,7 +31,7 @@ export class PendingTaps {
     taps.shown = this.countOf(item) + 1;
     taps.inFlight += 1;
     this._taps.set(item.id, taps);
-    this._notify();
+    this._listeners.notify(true);
   }
 
   /** One tap of `id` has been handled; a failed one puts the stored count back on screen. */
@@ -40,31 +41,38 @@ export class PendingTaps {
     taps.inFlight -= 1;
     if (failed) taps.shown = null;
     if (taps.inFlight <= 0) this._taps.delete(id);
-    this._notify();
+    this._listeners.notify(false);
   }
 
-  readonly subscribe = this._listeners.subscribe;
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this._listeners.subscribe(() => listener());
 
   /**
-   * Like `subscribe`, but told once the frame that shows the tap has been painted: what changes only
-   * at the ends of a count (a reset button, a label) then never holds back the count itself.
+   * Like `subscribe`, but told of a tap once the frame that shows it has been painted: what changes
+   * only at the ends of a count (a reset button, a label) then never holds back the count itself. A
+   * tap settling draws no count, so it is told at once (or with the tap still waiting for its
+   * frame): waiting for a frame there would have the page draw one for nothing.
    */
   readonly subscribeAfterPaint = (listener: () => void): (() => void) => {
     let live = true;
-    const stop = this.subscribe(() =>
+    let waiting = false;
+    const stop = this._listeners.subscribe((drawn) => {
+      if (waiting) return;
+      if (!drawn) {
+        listener();
+        return;
+      }
+      waiting = true;
       afterNextPaint(() => {
+        waiting = false;
         if (live) listener();
-      }),
-    );
+      });
+    });
     return () => {
       live = false;
       stop();
     };
   };
-
-  private _notify(): void {
-    this._listeners.notify();
-  }
 }
 
 const none = new PendingTaps();

@@ -12,7 +12,6 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -290,10 +289,10 @@ const CounterTray = memo(function CounterTray(props: {
   onIncrement: () => void;
   onReset: () => void;
 }) {
-  const { id, targetCount } = props.item;
+  const { id } = props.item;
   const theme = useTheme();
   const t = useTr();
-  const count = useLiveCount(props.item);
+  const countRef = useLiveCount(props.item);
   // These change only at the ends of the count: only then does a tap redraw the tray.
   const complete = useShownComplete(props.item);
   const counted = useShownCounted(props.item);
@@ -312,12 +311,11 @@ const CounterTray = memo(function CounterTray(props: {
         </div>
         <div style={{ flex: 5, minWidth: 0, alignSelf: 'center' }}>
           <output
-            ref={count.ref}
+            ref={countRef}
             data-testid={`count-${id}`}
             // Takes the focus when the card opens complete, its increment disabled.
             tabIndex={-1}
             aria-live="polite"
-            aria-label={countLabel(count.value, targetCount)}
             style={{
               ...countStyle,
               display: 'block',
@@ -331,9 +329,7 @@ const CounterTray = memo(function CounterTray(props: {
               overflow: 'hidden',
               contain: 'strict',
             }}
-          >
-            {countText(count.value)}
-          </output>
+          />
         </div>
         <div style={{ flex: 6, minWidth: 0 }}>
           <AdhkarCounterAction
@@ -355,41 +351,41 @@ const countLabel = (count: number, targetCount: number) => {
   return `${countText(count)} ${language === 'ar' ? 'من' : 'of'} ${targetCount}`;
 };
 
+/** Writes `count` of `targetCount` into `output`, touching only what differs from what it shows. */
+function drawCount(output: HTMLOutputElement, count: number, targetCount: number): void {
+  const text = countText(count);
+  const node = output.firstChild;
+  if (node instanceof Text && node.nextSibling === null) {
+    if (node.data !== text) node.data = text;
+  } else {
+    output.textContent = text;
+  }
+  const label = countLabel(count, targetCount);
+  if (output.getAttribute('aria-label') !== label) output.setAttribute('aria-label', label);
+}
+
 /**
- * The count of `item` on screen. A tap writes the new figure straight into the element, in the
- * same task, so that the very next frame shows it without a render of the card; the next render
- * draws the same figure from the same source.
+ * The count of `item` on screen, drawn into its element here and never by a render: a tap writes
+ * the new figure in the same task, so the very next frame shows it without a render of the card,
+ * and the render that follows the save finds the figure there and changes nothing on the page.
  */
-function useLiveCount(item: AdhkarItem): {
-  value: number;
-  ref: RefObject<HTMLOutputElement | null>;
-} {
+function useLiveCount(item: AdhkarItem): RefObject<HTMLOutputElement | null> {
   const taps = useContext(PendingTapsContext);
   const ref = useRef<HTMLOutputElement>(null);
   const latest = useRef(item);
   latest.current = item;
-  const [, render] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (ref.current) drawCount(ref.current, taps.countOf(item), item.targetCount);
+  });
   useLayoutEffect(
     () =>
       taps.subscribe(() => {
-        const output = ref.current;
-        if (!output) return;
         const shown = latest.current;
-        const count = taps.countOf(shown);
-        // The element holds one text node, the one React wrote: change it in place, so that
-        // React keeps writing to the node on screen. Anything else is left to a render.
-        const node = output.firstChild;
-        if (!(node instanceof Text) || node.nextSibling !== null) {
-          render();
-          return;
-        }
-        const text = countText(count);
-        if (node.data !== text) node.data = text;
-        output.setAttribute('aria-label', countLabel(count, shown.targetCount));
+        if (ref.current) drawCount(ref.current, taps.countOf(shown), shown.targetCount);
       }),
     [taps],
   );
-  return { value: taps.countOf(item), ref };
+  return ref;
 }
 
 function DeleteMenu({ onDelete }: { onDelete: () => void }) {

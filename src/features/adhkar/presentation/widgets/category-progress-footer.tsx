@@ -19,7 +19,6 @@ import type { AdhkarItem } from '../../data/models/adhkar-item';
 import { AdhkarCategoryUi } from '../adhkar-category-ui';
 import { AdhkarMotion } from '../adhkar-motion';
 import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
-import { afterNextPaint } from '../after-next-paint';
 import { type PendingTaps, PendingTapsContext } from '../pending-taps';
 import { AdhkarProgressBar, drawProgressBar } from './adhkar-progress-bar';
 import { OffThreadProgressBar, offThreadBarsSupported } from './off-thread-progress-bar';
@@ -79,21 +78,15 @@ function useSummary(items: readonly AdhkarItem[]): string {
   const latest = useRef(items);
   latest.current = items;
   const drawn = useRef<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    const stop = taps.subscribe(() =>
-      afterNextPaint(() => {
-        if (!live) return;
+  useEffect(
+    () =>
+      taps.subscribeAfterPaint(() => {
         const text = summaryOf(latest.current, taps);
         // A tap settling usually leaves the figures as they are drawn: nothing to draw again.
         if (text !== drawn.current) setFromTaps({ items: latest.current, text });
       }),
-    );
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [taps]);
+    [taps],
+  );
   const summary =
     fromTaps !== null && fromTaps.items === items ? fromTaps.text : summaryOf(items, taps);
   useLayoutEffect(() => {

@@ -48,7 +48,11 @@ function tracked(name: string, run: () => Promise<void> = async () => {}) {
 }
 
 function start(
-  options: { stored?: Record<string, string>; notifications?: FakeNotificationManager | null } = {},
+  options: {
+    stored?: Record<string, string>;
+    notifications?: FakeNotificationManager | null;
+    preloadFirstPage?: () => Promise<void>;
+  } = {},
 ) {
   const notifications =
     options.notifications === undefined ? new FakeNotificationManager(log) : options.notifications;
@@ -63,6 +67,7 @@ function start(
       getIt.unregister(NotificationManager);
       if (notifications) getIt.registerLazySingleton(NotificationManager, () => notifications);
     }),
+    preloadFirstPage: options.preloadFirstPage ?? (async () => {}),
     runApp: () => log.push('app running'),
   }).then(() => notifications);
 }
@@ -122,6 +127,33 @@ describe('main', () => {
     fail();
     await start();
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    expect(log.at(-1)).toBe('app running');
+  });
+
+  it('starts loading the page after the splash once the service locator is done, without waiting for it', async () => {
+    let finishLoad = () => {};
+    await start({
+      preloadFirstPage: () => {
+        log.push('first page loading');
+        return new Promise<void>((resolve) => {
+          finishLoad = resolve;
+        });
+      },
+    });
+    expect(log.indexOf('first page loading')).toBe(log.indexOf('service locator done') + 1);
+    // The app ran with the page's code still on its way.
+    expect(log.at(-1)).toBe('app running');
+    finishLoad();
+  });
+
+  it('logs a page after the splash that fails to load and goes on', async () => {
+    await start({ preloadFirstPage: () => Promise.reject(new Error('offline')) });
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith(
+        'Loading the page after the splash failed: ',
+        expect.any(Error),
+      ),
+    );
     expect(log.at(-1)).toBe('app running');
   });
 

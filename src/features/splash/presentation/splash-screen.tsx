@@ -4,6 +4,7 @@ import { AppLogo } from '@/core/common/widgets/app-logo';
 import { SafeScaffold } from '@/core/common/widgets/safe-scaffold';
 import { PrefData } from '@/core/managers/preferences/pref-data';
 import { BaseRoute, WelcomeRoute } from '@/core/managers/router/routes';
+import type { Route } from '@/lib/navigator';
 import { useIsTopPage, useNavigator } from '@/lib/navigator';
 import { LaunchSplash } from '@/platform/launch-splash/launch-splash';
 
@@ -32,6 +33,11 @@ function preloadFonts(): void {
   }
 }
 
+/** Where the splash goes at the end of its second: the shell when signed in, else the welcome screen. */
+export function splashNextRoute(): Route {
+  return PrefData.isSignedIn ? BaseRoute : WelcomeRoute;
+}
+
 /** The decoded logo, or at least its load, so that the page's splash can give way to it. */
 function logoReady(container: HTMLElement | null): Promise<unknown> {
   const logo = container?.querySelector('img');
@@ -57,7 +63,7 @@ export function SplashScreen() {
     const shownAt = LaunchSplash.paintedAt() ?? performance.now();
     LaunchSplash.handOver(logoReady(logoRef.current));
     preloadFonts();
-    const next = PrefData.isSignedIn ? BaseRoute : WelcomeRoute;
+    const next = splashNextRoute();
     const loading = navigator
       .preload(next)
       .catch((error: unknown) => console.error('Loading the next page failed: ', error));

@@ -499,7 +499,8 @@ test.describe('screens', () => {
       await openAdhkarAsGuest(page);
       await openCategory(page, texts.morning);
       await increment(page, 'morning_001').click();
-      await expectExpanded(page, 'morning_002');
+      // Tapped where its counter rests: the card opening is brought to the top first.
+      await expectFocusedAtTop(page, 'morning_002');
       await tapRapidly(page, 'morning_002', 3);
       await expectExpanded(page, 'morning_003');
       await goBack(page);

@@ -128,6 +128,30 @@ describe('the count', () => {
   });
 });
 
+describe('the footer', () => {
+  it('follows the taps while the storage keeps their saves waiting', async () => {
+    const { local } = await afterPrayer();
+    await expectOpen('after_prayer_001');
+    const footer = screen.getByTestId('category-progress-footer');
+    expect(footer).toHaveTextContent('0%');
+    const writes = local.snapshotWrites.length;
+    let release = () => {};
+    local.held = new Promise((resolve) => {
+      release = resolve;
+    });
+    // Neither tap gets through the state holder yet (it reads the day first); both show at once.
+    await tap('after_prayer_001', 2);
+    expect(count('after_prayer_001')).toHaveTextContent('عدة 2');
+    // 2 of the category's 108 repetitions.
+    await waitFor(() => expect(footer).toHaveTextContent('2%'));
+    expect(local.snapshotWrites).toHaveLength(writes);
+    local.held = null;
+    release();
+    await waitFor(() => expect(local.snapshot?.progress.after_prayer_001).toBe(2));
+    expect(footer).toHaveTextContent('2%');
+  });
+});
+
 describe('the first tap after midnight', () => {
   it.each([
     // category, its open card, yesterday's count, the count the tap shows

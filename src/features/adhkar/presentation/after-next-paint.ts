@@ -20,18 +20,24 @@ export function afterNextPaint(task: () => void): void {
   queue.push(task);
   if (scheduled) return;
   scheduled = true;
-  const afterFrame = () => {
-    // A message posted from the frame's callback is handled once that frame is on screen.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      flush();
-    };
-    channel.port2.postMessage(null);
-  };
-  if (typeof requestAnimationFrame === 'function' && typeof MessageChannel === 'function') {
-    requestAnimationFrame(afterFrame);
+  if (typeof requestAnimationFrame === 'function') {
+    // A task posted from the frame's callback runs once that frame is on screen.
+    requestAnimationFrame(() => afterThisTask(flush));
   } else {
     setTimeout(flush, 0);
   }
+}
+
+/** Runs `task` in a task of its own, after the current one and the microtasks it leaves. */
+export function afterThisTask(task: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
 }

@@ -20,6 +20,8 @@ export class FakeAdhkarLocalDataSource extends AdhkarLocalDataSource {
   failCustomWrites = 0;
   /** Lets other work run between the start and the end of every call, as real storage does. */
   slow = false;
+  /** While set, every call waits for it (storage that takes its time). */
+  held: Promise<void> | null = null;
 
   async read(): Promise<AdhkarProgressSnapshot | null> {
     this.reads += 1;
@@ -65,5 +67,6 @@ export class FakeAdhkarLocalDataSource extends AdhkarLocalDataSource {
 
   private async _pause(): Promise<void> {
     if (this.slow) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.held) await this.held;
   }
 }

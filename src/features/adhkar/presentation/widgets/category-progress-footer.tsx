@@ -19,6 +19,7 @@ import type { AdhkarItem } from '../../data/models/adhkar-item';
 import { AdhkarCategoryUi } from '../adhkar-category-ui';
 import { AdhkarMotion } from '../adhkar-motion';
 import { AdhkarThemeContextExtension } from '../adhkar-theme-context-extension';
+import { afterThisTask } from '../after-next-paint';
 import { type PendingTaps, PendingTapsContext } from '../pending-taps';
 import { AdhkarProgressBar, drawProgressBar } from './adhkar-progress-bar';
 import { OffThreadProgressBar, offThreadBarsSupported } from './off-thread-progress-bar';
@@ -78,15 +79,23 @@ function useSummary(items: readonly AdhkarItem[]): string {
   const latest = useRef(items);
   latest.current = items;
   const drawn = useRef<string | null>(null);
-  useEffect(
-    () =>
-      taps.subscribeAfterPaint(() => {
+  useEffect(() => {
+    let live = true;
+    const stop = taps.subscribeAfterPaint(() =>
+      // The save of a tap starts after its frame too, and its new state usually draws these same
+      // figures before that task ends; the taps draw them only when it has not. A tap settling
+      // usually leaves the figures as they are drawn: nothing to draw again either.
+      afterThisTask(() => {
+        if (!live) return;
         const text = summaryOf(latest.current, taps);
-        // A tap settling usually leaves the figures as they are drawn: nothing to draw again.
         if (text !== drawn.current) setFromTaps({ items: latest.current, text });
       }),
-    [taps],
-  );
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [taps]);
   const summary =
     fromTaps !== null && fromTaps.items === items ? fromTaps.text : summaryOf(items, taps);
   useLayoutEffect(() => {

@@ -5,6 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { phonePage } from './browser.mts';
 import { type Figure, median } from './figures.mts';
 
+const interactiveSignal = 'first-screen: interactive';
+
 /** The welcome screen's two ways in. */
 const welcomeButtons = ['عِش مع القرآن', 'فتح الأذكار دون إنترنت'];
 
@@ -24,7 +26,13 @@ interface LoadTimes {
  * theirs, nothing inert above) with no finite animation still running (the page transition, a
  * fade). The time is taken in a task after that frame, once it is painted.
  */
-function watchFirstScreen(buttonTexts: readonly string[]) {
+function watchFirstScreen({
+  buttonTexts,
+  interactiveSignal,
+}: {
+  buttonTexts: readonly string[];
+  interactiveSignal: string;
+}) {
   const state = {
     paints: [] as { at: number; element: string }[],
     interactiveAt: null as number | null,
@@ -66,6 +74,7 @@ function watchFirstScreen(buttonTexts: readonly string[]) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         state.interactiveAt = performance.now();
+        console.debug(interactiveSignal);
       };
       channel.port2.postMessage(null);
     });
@@ -75,15 +84,15 @@ function watchFirstScreen(buttonTexts: readonly string[]) {
 async function coldLoad(browser: Browser, url: string): Promise<LoadTimes> {
   const { context, page } = await phonePage(browser);
   try {
-    await page.addInitScript(watchFirstScreen, welcomeButtons);
+    await page.addInitScript(watchFirstScreen, { buttonTexts: welcomeButtons, interactiveSignal });
+    // Heard through the console, not polled: polling would evaluate the driver's own script in
+    // the page while it loads and take the main thread from it.
+    const interactive = page.waitForEvent('console', {
+      predicate: (message) => message.text() === interactiveSignal,
+      timeout: 20_000,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __firstScreen?: { interactiveAt: number | null } }).__firstScreen
-          ?.interactiveAt != null,
-      undefined,
-      { timeout: 20_000, polling: 100 },
-    );
+    await interactive;
     return await readTimes(page);
   } finally {
     await context.close();

@@ -61,11 +61,7 @@ function AppView({ appRouter, systemBars }: { appRouter: AppRouter; systemBars: 
 
   return (
     // The provider animates the switch between the themes unless the platform reduces motion.
-    <LumaraThemeProvider
-      theme={state.themeData}
-      darkTheme={state.darkThemeData}
-      themeMode={state.themeMode}
-    >
+    <LumaraThemeProvider themes={state.themes} themeMode={state.themeMode}>
       <SystemBarsAnnotation bars={systemBars} />
       <PageLoadErrorContext.Provider value={pageLoadErrorView}>
         <RouterView router={appRouter} observers={observers}>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserData } from '@/core/common/models/user-data';
 import { SplashRoute } from '@/core/managers/router/routes';
+import { ThemeManager } from '@/core/managers/theme/theme-manager';
 import { deferred } from '@/test/deferred';
 import { AppManagerStatus } from './app-manager-status';
 import { DisplayType } from './display-type';
@@ -226,6 +227,26 @@ describe('AppManagerCubit text theme', () => {
     expect(tablet.themeData).not.toBe(mobile.themeData);
     expect(cubit.state.themeData).toBe(mobile.themeData);
     expect(cubit.state.darkThemeData).toBe(mobile.darkThemeData);
+  });
+
+  it('builds each theme only when it is first read, once per display type', async () => {
+    const built = vi.spyOn(ThemeManager, 'themeData');
+    try {
+      const { cubit } = await appManagerHarness();
+      cubit.changeTextTheme({ maxWidth: 390 });
+      expect(built).not.toHaveBeenCalled();
+
+      expect(cubit.state.themeData.palette.mode).toBe('light');
+      expect(cubit.state.themeData).toBe(cubit.state.themeData);
+      expect(built).toHaveBeenCalledTimes(1);
+      cubit.changeTextTheme({ maxWidth: 700 });
+      cubit.changeTextTheme({ maxWidth: 390 });
+      expect(cubit.state.darkThemeData.palette.mode).toBe('dark');
+      expect(cubit.state.themeData.palette.mode).toBe('light');
+      expect(built).toHaveBeenCalledTimes(2);
+    } finally {
+      built.mockRestore();
+    }
   });
 
   it('emits again after another change moved the status', async () => {

@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
 import type { UserLocalDataSource } from '@/core/common/data/user-local-data-source';
 import type { UserData } from '@/core/common/models/user-data';
 import { PrefData } from '@/core/managers/preferences/pref-data';
@@ -7,6 +7,7 @@ import { SplashRoute } from '@/core/managers/router/routes';
 import { DarkColors } from '@/core/managers/theme/dark-colors';
 import { LightColors } from '@/core/managers/theme/light-colors';
 import { ThemeManager } from '@/core/managers/theme/theme-manager';
+import { lazyThemePair, type ThemePair } from '@/core/managers/theme/theme-pair';
 import { DioClient } from '@/core/server/dio-client';
 import { Cubit } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/service-locator';
@@ -19,11 +20,6 @@ import type { UnreadNotificationsSource } from './unread-notifications-source';
 /** The root's layout constraints; only the maximum width matters here. */
 export interface LayoutConstraints {
   maxWidth: number;
-}
-
-interface BuiltThemes {
-  light: Theme;
-  dark: Theme;
 }
 
 function storedThemeMode(): ThemeMode {
@@ -42,7 +38,7 @@ export class AppManagerCubit extends Cubit<AppManagerState> {
   private readonly _notificationsRepository: UnreadNotificationsSource;
   // The themes are rebuilt from constant palettes, so one pair per display type serves the run
   // and keeps the layout pass, which calls changeTextTheme each time, cheap.
-  private readonly _themes = new Map<DisplayType, BuiltThemes>();
+  private readonly _themes = new Map<DisplayType, ThemePair>();
   // Moves on with every sign-out, so an unread refresh started before it is dropped.
   private _signOutGeneration = 0;
 
@@ -53,8 +49,11 @@ export class AppManagerCubit extends Cubit<AppManagerState> {
     super(
       new AppManagerState({
         appManagerStatus: null,
-        themeData: createTheme(),
-        darkThemeData: createTheme({ palette: { mode: 'dark' } }),
+        // Stand-ins until the first layout pass; built only if something reads them before.
+        themes: lazyThemePair(
+          () => createTheme(),
+          () => createTheme({ palette: { mode: 'dark' } }),
+        ),
         themeMode: storedThemeMode(),
         userEntity: null,
         hasUnreadNotifications: false,
@@ -121,8 +120,7 @@ export class AppManagerCubit extends Cubit<AppManagerState> {
     const themes = this._themesFor(this.displayType);
     this.emit(
       this.state.copyWith({
-        themeData: themes.light,
-        darkThemeData: themes.dark,
+        themes,
         appManagerStatus: AppManagerStatus.themeDataChanging,
         userEntity: this.user ?? undefined,
       }),
@@ -154,14 +152,14 @@ export class AppManagerCubit extends Cubit<AppManagerState> {
     return PrefData.isSignedIn === true;
   }
 
-  private _themesFor(displayType: DisplayType): BuiltThemes {
+  private _themesFor(displayType: DisplayType): ThemePair {
     let themes = this._themes.get(displayType);
     if (!themes) {
       const textTheme = PlatformTypeExtension.textTheme(displayType);
-      themes = {
-        light: ThemeManager.themeData(new LightColors(), textTheme),
-        dark: ThemeManager.themeData(new DarkColors(), textTheme),
-      };
+      themes = lazyThemePair(
+        () => ThemeManager.themeData(new LightColors(), textTheme),
+        () => ThemeManager.themeData(new DarkColors(), textTheme),
+      );
       this._themes.set(displayType, themes);
     }
     return themes;

@@ -10,8 +10,7 @@ const user = new UserData({ id: 1, name: 'n' });
 
 const base: AppManagerStateFields = {
   appManagerStatus: AppManagerStatus.signIn,
-  themeData: light,
-  darkThemeData: dark,
+  themes: { light, dark },
   themeMode: 'system',
   userEntity: user,
   hasUnreadNotifications: false,
@@ -26,8 +25,7 @@ describe('AppManagerState', () => {
   });
 
   it.each<[string, Partial<AppManagerStateFields>]>([
-    ['light theme', { themeData: { name: 'light' } as unknown as Theme }],
-    ['dark theme', { darkThemeData: { name: 'dark' } as unknown as Theme }],
+    ['theme pair (an identical-looking one)', { themes: { light, dark } }],
     ['theme mode', { themeMode: 'dark' }],
     ['status', { appManagerStatus: AppManagerStatus.themeDataChanging }],
     ['status none', { appManagerStatus: null }],
@@ -42,6 +40,7 @@ describe('AppManagerState', () => {
     const copy = state.copyWith({ themeMode: 'light', hasUnreadNotifications: true });
     expect(copy).toMatchObject({
       appManagerStatus: AppManagerStatus.signIn,
+      themes: base.themes,
       themeData: light,
       darkThemeData: dark,
       themeMode: 'light',

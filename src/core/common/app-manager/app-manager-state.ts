@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { UserData } from '@/core/common/models/user-data';
+import type { ThemePair } from '@/core/managers/theme/theme-pair';
 import type { AppManagerStatus } from './app-manager-status';
 
 /** Which of the two themes the application uses. */
@@ -7,8 +8,8 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 
 export interface AppManagerStateFields {
   appManagerStatus: AppManagerStatus | null;
-  themeData: Theme;
-  darkThemeData: Theme;
+  /** The light and dark themes; only the one shown is built. */
+  themes: ThemePair;
   themeMode: ThemeMode;
   userEntity: UserData | null;
   hasUnreadNotifications: boolean;
@@ -22,19 +23,27 @@ export interface AppManagerStateCopy extends Partial<AppManagerStateFields> {
 /** The application-wide state: user, themes, theme mode and the inbox's unread flag. */
 export class AppManagerState implements AppManagerStateFields {
   readonly appManagerStatus: AppManagerStatus | null;
-  readonly themeData: Theme;
-  readonly darkThemeData: Theme;
+  readonly themes: ThemePair;
   readonly themeMode: ThemeMode;
   readonly userEntity: UserData | null;
   readonly hasUnreadNotifications: boolean;
 
   constructor(fields: AppManagerStateFields) {
     this.appManagerStatus = fields.appManagerStatus;
-    this.themeData = fields.themeData;
-    this.darkThemeData = fields.darkThemeData;
+    this.themes = fields.themes;
     this.themeMode = fields.themeMode;
     this.userEntity = fields.userEntity;
     this.hasUnreadNotifications = fields.hasUnreadNotifications;
+  }
+
+  /** The light theme, built on this first read. */
+  get themeData(): Theme {
+    return this.themes.light;
+  }
+
+  /** The dark theme, built on this first read. */
+  get darkThemeData(): Theme {
+    return this.themes.dark;
   }
 
   /**
@@ -44,21 +53,19 @@ export class AppManagerState implements AppManagerStateFields {
   copyWith({ clearUser = false, ...changes }: AppManagerStateCopy = {}): AppManagerState {
     return new AppManagerState({
       appManagerStatus: changes.appManagerStatus ?? this.appManagerStatus,
-      themeData: changes.themeData ?? this.themeData,
-      darkThemeData: changes.darkThemeData ?? this.darkThemeData,
+      themes: changes.themes ?? this.themes,
       themeMode: changes.themeMode ?? this.themeMode,
       userEntity: clearUser ? null : (changes.userEntity ?? this.userEntity),
       hasUnreadNotifications: changes.hasUnreadNotifications ?? this.hasUnreadNotifications,
     });
   }
 
-  /** Member-wise equality; themes and the user compare by identity. */
+  /** Member-wise equality; the theme pair and the user compare by identity. */
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof AppManagerState)) return false;
     return (
-      this.themeData === other.themeData &&
-      this.darkThemeData === other.darkThemeData &&
+      this.themes === other.themes &&
       this.themeMode === other.themeMode &&
       this.appManagerStatus === other.appManagerStatus &&
       this.userEntity === other.userEntity &&

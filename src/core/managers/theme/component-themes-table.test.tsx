@@ -66,7 +66,7 @@ function rgb(value: number, alpha?: number): string {
 
 function styleOf(mode: Mode, ui: ReactElement, selector: string): CSSStyleDeclaration {
   render(
-    <LumaraThemeProvider theme={light} darkTheme={dark} themeMode={mode} reducedMotion>
+    <LumaraThemeProvider themes={{ light, dark }} themeMode={mode} reducedMotion>
       {ui}
     </LumaraThemeProvider>,
   );

@@ -13,7 +13,7 @@ const dark = ThemeManager.themeData(new DarkColors(), new MobileTextThemes());
 
 function renderIn(mode: 'light' | 'dark', ui: React.ReactNode) {
   return render(
-    <LumaraThemeProvider theme={light} darkTheme={dark} themeMode={mode} reducedMotion>
+    <LumaraThemeProvider themes={{ light, dark }} themeMode={mode} reducedMotion>
       {ui}
     </LumaraThemeProvider>,
   );

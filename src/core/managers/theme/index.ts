@@ -36,3 +36,4 @@ export { type TextStyleName, type TextTheme, textStyleNames } from './text-theme
 export { ThemeDataExtensions } from './theme-data-extensions';
 export { ThemeManager } from './theme-manager';
 export type { ThemeMode } from './theme-mode';
+export { lazyThemePair, type ThemePair } from './theme-pair';

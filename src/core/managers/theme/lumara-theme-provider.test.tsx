@@ -73,7 +73,7 @@ function transitionRulesPresent(): boolean {
 describe('LumaraThemeProvider', () => {
   it('renders MUI right to left with the app theme', () => {
     render(
-      <LumaraThemeProvider theme={light} darkTheme={dark} themeMode="light">
+      <LumaraThemeProvider themes={{ light, dark }} themeMode="light">
         <Demo />
       </LumaraThemeProvider>,
     );
@@ -96,7 +96,7 @@ describe('LumaraThemeProvider', () => {
   it('switches to the dark theme, sets the page colour scheme and animates the change for 380 ms', () => {
     vi.useFakeTimers();
     const { rerender } = render(
-      <LumaraThemeProvider theme={light} darkTheme={dark} themeMode="light">
+      <LumaraThemeProvider themes={{ light, dark }} themeMode="light">
         <Demo />
       </LumaraThemeProvider>,
     );
@@ -104,7 +104,7 @@ describe('LumaraThemeProvider', () => {
     expect(document.documentElement.style.colorScheme).toBe('light');
 
     rerender(
-      <LumaraThemeProvider theme={light} darkTheme={dark} themeMode="dark">
+      <LumaraThemeProvider themes={{ light, dark }} themeMode="dark">
         <Demo />
       </LumaraThemeProvider>,
     );
@@ -125,12 +125,12 @@ describe('LumaraThemeProvider', () => {
   it('changes at once under reduced motion', () => {
     setMedia('(prefers-reduced-motion: reduce)', true);
     const { rerender } = render(
-      <LumaraThemeProvider theme={light} darkTheme={dark} themeMode="light">
+      <LumaraThemeProvider themes={{ light, dark }} themeMode="light">
         <Demo />
       </LumaraThemeProvider>,
     );
     rerender(
-      <LumaraThemeProvider theme={light} darkTheme={dark} themeMode="dark">
+      <LumaraThemeProvider themes={{ light, dark }} themeMode="dark">
         <Demo />
       </LumaraThemeProvider>,
     );
@@ -138,13 +138,25 @@ describe('LumaraThemeProvider', () => {
     expect(transitionRulesPresent()).toBe(false);
   });
 
-  it('follows the system preference in system mode', () => {
+  it('follows the system preference in system mode, reading only the theme it shows', () => {
+    const read: string[] = [];
+    const themes = {
+      get light() {
+        read.push('light');
+        return light;
+      },
+      get dark() {
+        read.push('dark');
+        return dark;
+      },
+    };
     render(
-      <LumaraThemeProvider theme={light} darkTheme={dark} themeMode="system">
+      <LumaraThemeProvider themes={themes} themeMode="system">
         <Demo />
       </LumaraThemeProvider>,
     );
     expect(screen.getByRole('status')).toHaveTextContent('light');
+    expect(new Set(read)).toEqual(new Set(['light']));
     act(() => setMedia('(prefers-color-scheme: dark)', true));
     expect(screen.getByRole('status')).toHaveTextContent('dark');
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(12, 23, 19)');
@@ -152,13 +164,13 @@ describe('LumaraThemeProvider', () => {
 
   it('does not animate when a rebuilt theme of the same brightness arrives', () => {
     const { rerender } = render(
-      <LumaraThemeProvider theme={light} darkTheme={dark} themeMode="light">
+      <LumaraThemeProvider themes={{ light, dark }} themeMode="light">
         <Demo />
       </LumaraThemeProvider>,
     );
     const rebuilt = ThemeManager.themeData(new LightColors(), new MobileTextThemes());
     rerender(
-      <LumaraThemeProvider theme={rebuilt} darkTheme={dark} themeMode="light">
+      <LumaraThemeProvider themes={{ light: rebuilt, dark }} themeMode="light">
         <Demo />
       </LumaraThemeProvider>,
     );

@@ -1,11 +1,12 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { type Theme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import '@/app/fonts.css';
 import { createRtlCache } from './rtl-cache';
 import type { ThemeMode } from './theme-mode';
+import type { ThemePair } from './theme-pair';
 import { useMediaQueryMatch } from './use-media-query-match';
 
 /** The switch between light and dark animates this long. */
@@ -24,9 +25,8 @@ const themeChangeStyles = {
 } as const;
 
 export interface LumaraThemeProviderProps {
-  /** The light theme. */
-  readonly theme: Theme;
-  readonly darkTheme: Theme;
+  /** The light and dark themes: only the one shown is read, so a lazy pair builds just that one. */
+  readonly themes: ThemePair;
   readonly themeMode: ThemeMode;
   /** Overrides the platform's reduced-motion preference (prefers-reduced-motion). */
   readonly reducedMotion?: boolean;
@@ -48,8 +48,7 @@ function setThemeColorMeta(color: string): void {
  * RTL emotion cache with the baseline styles, and animates a switch between them.
  */
 export function LumaraThemeProvider({
-  theme,
-  darkTheme,
+  themes,
   themeMode,
   reducedMotion,
   children,
@@ -58,7 +57,7 @@ export function LumaraThemeProvider({
   const systemReduced = useMediaQueryMatch('(prefers-reduced-motion: reduce)');
   const reduced = reducedMotion ?? systemReduced;
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
-  const active = dark ? darkTheme : theme;
+  const active = dark ? themes.dark : themes.light;
   const mode = active.palette.mode;
 
   // The switch is noticed during render, so that the new colours and the transition land in the

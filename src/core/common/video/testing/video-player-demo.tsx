@@ -66,7 +66,7 @@ function Demo() {
   const [backSource] = useState(() => createSystemBackSource());
   const themeMode = new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light';
   return (
-    <LumaraThemeProvider theme={light} darkTheme={dark} themeMode={themeMode}>
+    <LumaraThemeProvider themes={{ light, dark }} themeMode={themeMode}>
       <StackView navigator={navigator} backSource={backSource} style={{ height: '100dvh' }}>
         <ToastHost />
       </StackView>

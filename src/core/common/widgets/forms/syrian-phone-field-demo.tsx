@@ -32,7 +32,7 @@ function SyrianPhoneFieldDemo() {
   const formKey = useFormKey();
   useListenable(controller);
   return (
-    <LumaraThemeProvider theme={light} darkTheme={dark} themeMode="light">
+    <LumaraThemeProvider themes={{ light, dark }} themeMode="light">
       <Box component="main" sx={{ p: '16px', display: 'grid', gap: '16px' }}>
         <Form formKey={formKey} autovalidateMode={mode}>
           <SyrianPhoneTextField

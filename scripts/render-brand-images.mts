@@ -124,22 +124,28 @@ const images: {
   svg: string;
   size: number;
   transparent: boolean;
-  /** A smaller WebP copy beside the PNG: what the app draws (the splash at 320, the welcome at 80). */
-  webp?: { file: string; size: number };
+  /**
+   * Smaller copies beside the PNG: what the app draws (the splash at 320, the welcome at 80) and
+   * the page's icon, which the browser decodes on the page's main thread while it starts.
+   */
+  copies?: { file: string; size: number; type: 'image/webp' | 'image/png' }[];
 }[] = [
   {
     file: 'logo.png',
     svg: logoSvg(lightLogo),
     size: 1024,
     transparent: true,
-    webp: { file: 'logo.webp', size: 768 },
+    copies: [
+      { file: 'logo.webp', size: 768, type: 'image/webp' },
+      { file: 'favicon.png', size: 48, type: 'image/png' },
+    ],
   },
   {
     file: 'logo_dark.png',
     svg: logoSvg(darkLogo),
     size: 1024,
     transparent: true,
-    webp: { file: 'logo_dark.webp', size: 768 },
+    copies: [{ file: 'logo_dark.webp', size: 768, type: 'image/webp' }],
   },
   { file: 'placeholder.png', svg: placeholderSvg, size: 512, transparent: false },
   { file: 'user_placeholder.png', svg: userPlaceholderSvg, size: 512, transparent: false },
@@ -162,10 +168,9 @@ try {
     });
     writeFileSync(join(out, image.file), png);
     console.log(`wrote ${image.file}`);
-    if (image.webp) {
-      const { file, size } = image.webp;
+    for (const { file, size, type } of image.copies ?? []) {
       const data = await page.evaluate(
-        async ([source, side]) => {
+        async ([source, side, format]) => {
           const picture = new Image();
           picture.src = source;
           await picture.decode();
@@ -175,9 +180,9 @@ try {
           if (!context) throw new Error('no 2d canvas');
           context.imageSmoothingQuality = 'high';
           context.drawImage(picture, 0, 0, side, side);
-          return canvas.toDataURL('image/webp', 0.9);
+          return canvas.toDataURL(format, 0.9);
         },
-        [`data:image/png;base64,${png.toString('base64')}`, size] as const,
+        [`data:image/png;base64,${png.toString('base64')}`, size, type] as const,
       );
       writeFileSync(join(out, file), Buffer.from(data.split(',')[1], 'base64'));
       console.log(`wrote ${file}`);

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -72,6 +73,36 @@ function noticesPlugin(): Plugin {
         fileName: 'NOTICE.txt',
         source: readFileSync(`${srcDir}features/adhkar/data/NOTICE.md`, 'utf8'),
       });
+    },
+  };
+}
+
+// The app's first bundle runs nearly all of its functions while the app starts (React's renderer
+// above all). This comment has V8 compile every one of them while the file streams in, on another
+// thread, instead of each on the page's main thread at its first call. It must open the file: on a
+// later line it leaves much of the work on the main thread.
+const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+const eagerlyCompiled = /\/src\/main\.tsx$/;
+
+function eagerCompilePlugin(): Plugin {
+  return {
+    name: 'lumara-eager-compile',
+    apply: 'build',
+    enforce: 'post',
+    // On the written files: the table of preloaded files goes on top of the chunk last of all.
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || !eagerlyCompiled.test(output.facadeModuleId ?? '')) continue;
+        const file = join(dir, output.fileName);
+        writeFileSync(file, `${eagerCompileHint}\n${readFileSync(file, 'utf8')}`);
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        // One line more at the top of the generated file.
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
     },
   };
 }
@@ -153,6 +184,7 @@ export default defineConfig({
     withoutMuiCssVariablesPlugin(),
     cspPlugin(),
     noticesPlugin(),
+    eagerCompilePlugin(),
     startUpPreloadPlugin(),
   ],
   resolve: {

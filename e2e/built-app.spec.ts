@@ -93,3 +93,21 @@ test.describe('the licence of the Quranic text', () => {
     expect(head).toContain('CC BY-SA 4.0');
   });
 });
+
+test("the app's first bundle opens with the hint to compile it as it streams in", async ({
+  request,
+}) => {
+  const page = await (await request.get('/')).text();
+  const preloaded = [...page.matchAll(/rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  const bodies = await Promise.all(
+    preloaded.map(async (href) => ({ href, body: await (await request.get(href)).text() })),
+  );
+  // The app's own code: the file that renders the root view.
+  const first = bodies.filter(({ body }) => body.includes('createRoot'));
+  expect(first.map(({ href }) => href)).toHaveLength(1);
+  expect(first[0].body.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  // Only there: a file the first screen does not run stays compiled on its first call.
+  for (const { href, body } of bodies) {
+    if (href !== first[0].href) expect(body).not.toContain('allFunctionsCalledOnLoad');
+  }
+});

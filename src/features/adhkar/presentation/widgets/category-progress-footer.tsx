@@ -135,10 +135,11 @@ export const CategoryProgressFooter = memo(function CategoryProgressFooter({
   // The bar is first drawn where the motion starts, then handed each target: a worker moves it
   // there where it can (a running transition would have the page draw a frame at every refresh,
   // and the taps wait behind those frames), else its transition does, with the same curve and
-  // time as the percentage.
+  // time as the percentage. Without motion the worker still draws it: each tap's new width would
+  // otherwise cost the page a frame of its own after the counter's.
   const [barStart] = useState(shown);
   const [offThreadFailed, setOffThreadFailed] = useState(false);
-  const offThread = durationMs > 0 && !offThreadFailed && offThreadBarsSupported();
+  const offThread = !offThreadFailed && offThreadBarsSupported();
   const barLook = { height: 6, fill: look.accent, track: look.track };
   const motionMs = onScreen ? durationMs : 0;
   const barDrawn = useRef(false);

@@ -203,14 +203,19 @@ describe('inbox pages', () => {
 
 describe('pages read again', () => {
   it('show every change made since: a read mark, a reset of the data', async () => {
-    const before = (await inbox('?per_page=100')).json().data;
+    // The page's document links are signed until a time from now: the clock stands still, so that
+    // the same rows give the same page however long the test takes.
+    const standStill = { now: new Date().toISOString(), frozen: true };
+    await app().inject({ method: 'POST', url: '/__test/reset', payload: standStill });
+    const token = await signIn(app(), seedAccounts.member.email);
+    const before = (await inbox('?per_page=100', token)).json().data;
     const unread = before.items.find((item: { is_viewed: boolean }) => !item.is_viewed);
-    expect((await markRead(unread.id)).statusCode).toBe(200);
-    const after = (await inbox('?per_page=100')).json().data;
+    expect((await markRead(unread.id, token)).statusCode).toBe(200);
+    const after = (await inbox('?per_page=100', token)).json().data;
     expect(after.unread_count).toBe(before.unread_count - 1);
     expect(after.items.find((item: { id: number }) => item.id === unread.id).is_viewed).toBe(true);
 
-    await app().inject({ method: 'POST', url: '/__test/reset' });
+    await app().inject({ method: 'POST', url: '/__test/reset', payload: standStill });
     const fresh = await signIn(app(), seedAccounts.member.email);
     const reset = (await inbox('?per_page=100', fresh)).json().data;
     expect(reset.unread_count).toBe(before.unread_count);

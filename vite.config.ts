@@ -77,12 +77,14 @@ function noticesPlugin(): Plugin {
   };
 }
 
+// The app's own code: the module that renders the root view, and the first bundle built from it.
+const appCode = /\/src\/main\.tsx$/;
+
 // The app's first bundle runs nearly all of its functions while the app starts (React's renderer
 // above all). This comment has V8 compile every one of them while the file streams in, on another
 // thread, instead of each on the page's main thread at its first call. It must open the file: on a
 // later line it leaves much of the work on the main thread.
 const eagerCompileHint = '//# allFunctionsCalledOnLoad';
-const eagerlyCompiled = /\/src\/main\.tsx$/;
 
 function eagerCompilePlugin(): Plugin {
   return {
@@ -93,7 +95,7 @@ function eagerCompilePlugin(): Plugin {
     writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist';
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || !eagerlyCompiled.test(output.facadeModuleId ?? '')) continue;
+        if (output.type !== 'chunk' || !appCode.test(output.facadeModuleId ?? '')) continue;
         const file = join(dir, output.fileName);
         writeFileSync(file, `${eagerCompileHint}\n${readFileSync(file, 'utf8')}`);
         const mapFile = `${file}.map`;
@@ -111,7 +113,7 @@ function eagerCompilePlugin(): Plugin {
 // splash is painted, and the plugins' web halves that start-up calls. Fetched with the page rather
 // than one after the other.
 const startUpModules = [
-  /\/src\/main\.tsx$/,
+  appCode,
   /@capacitor\/preferences\/dist\/esm\/web\.js$/,
   /@capacitor\/screen-orientation\/dist\/esm\/web\.js$/,
 ];

@@ -38,7 +38,7 @@ describe('App', () => {
     expect(init).toHaveBeenCalledTimes(1);
     expect(cubit.state.userEntity?.name).toBe('Omar');
     expect(cubit.state.appManagerStatus).toBe(AppManagerStatus.themeDataChanging);
-    expect(cubit.state.darkThemeData.palette.mode).toBe('dark');
+    expect(cubit.state.themes.dark.palette.mode).toBe('dark');
     expect(document.documentElement.style.colorScheme).toBe('dark');
     expect(document.title).toBe('لومارا');
     await waitFor(() =>
@@ -67,11 +67,11 @@ describe('App', () => {
   it('follows the state: a theme change re-themes the routed app and its system bars', async () => {
     const { cubit, systemBars } = await renderApp({ is_light_theme: 'true' });
     expect(document.documentElement.style.colorScheme).toBe('light');
-    const light = cubit.state.themeData.lumara?.scaffoldBackground;
+    const light = cubit.state.themes.light.lumara?.scaffoldBackground;
     expect(systemBars.styles.at(-1)).toEqual({ icons: 'dark', navigationBarColor: light });
     await act(() => cubit.changeThemeMode(true));
     expect(document.documentElement.style.colorScheme).toBe('dark');
-    const dark = cubit.state.darkThemeData.lumara?.scaffoldBackground;
+    const dark = cubit.state.themes.dark.lumara?.scaffoldBackground;
     expect(dark).not.toBe(light);
     expect(systemBars.styles.at(-1)).toEqual({ icons: 'light', navigationBarColor: dark });
   });

@@ -33,9 +33,9 @@ describe('AppManagerCubit start', () => {
       AppManagerStatus.themeDataChanging,
     ]);
     expect(states[0].userEntity).toBeNull();
-    expect(states[1].themeData).not.toBe(states[0].themeData);
-    expect(states[1].themeData.palette.mode).toBe('light');
-    expect(states[1].darkThemeData.palette.mode).toBe('dark');
+    expect(states[1].themes.light).not.toBe(states[0].themes.light);
+    expect(states[1].themes.light.palette.mode).toBe('light');
+    expect(states[1].themes.dark.palette.mode).toBe('dark');
     expect(cubit.state.hasUnreadNotifications).toBe(false);
     expect(notifications).not.toHaveBeenCalled();
   });
@@ -224,9 +224,9 @@ describe('AppManagerCubit text theme', () => {
     cubit.changeTextTheme({ maxWidth: 390 });
 
     expect(states).toHaveLength(3);
-    expect(tablet.themeData).not.toBe(mobile.themeData);
-    expect(cubit.state.themeData).toBe(mobile.themeData);
-    expect(cubit.state.darkThemeData).toBe(mobile.darkThemeData);
+    expect(tablet.themes.light).not.toBe(mobile.themes.light);
+    expect(cubit.state.themes.light).toBe(mobile.themes.light);
+    expect(cubit.state.themes.dark).toBe(mobile.themes.dark);
   });
 
   it('builds each theme only when it is first read, once per display type', async () => {
@@ -236,13 +236,13 @@ describe('AppManagerCubit text theme', () => {
       cubit.changeTextTheme({ maxWidth: 390 });
       expect(built).not.toHaveBeenCalled();
 
-      expect(cubit.state.themeData.palette.mode).toBe('light');
-      expect(cubit.state.themeData).toBe(cubit.state.themeData);
+      expect(cubit.state.themes.light.palette.mode).toBe('light');
+      expect(cubit.state.themes.light).toBe(cubit.state.themes.light);
       expect(built).toHaveBeenCalledTimes(1);
       cubit.changeTextTheme({ maxWidth: 700 });
       cubit.changeTextTheme({ maxWidth: 390 });
-      expect(cubit.state.darkThemeData.palette.mode).toBe('dark');
-      expect(cubit.state.themeData.palette.mode).toBe('light');
+      expect(cubit.state.themes.dark.palette.mode).toBe('dark');
+      expect(cubit.state.themes.light.palette.mode).toBe('light');
       expect(built).toHaveBeenCalledTimes(2);
     } finally {
       built.mockRestore();

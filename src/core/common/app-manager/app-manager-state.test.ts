@@ -41,8 +41,6 @@ describe('AppManagerState', () => {
     expect(copy).toMatchObject({
       appManagerStatus: AppManagerStatus.signIn,
       themes: base.themes,
-      themeData: light,
-      darkThemeData: dark,
       themeMode: 'light',
       userEntity: user,
       hasUnreadNotifications: true,

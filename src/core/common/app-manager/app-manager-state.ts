@@ -1,4 +1,3 @@
-import type { Theme } from '@mui/material/styles';
 import type { UserData } from '@/core/common/models/user-data';
 import type { ThemePair } from '@/core/managers/theme/theme-pair';
 import type { AppManagerStatus } from './app-manager-status';
@@ -34,16 +33,6 @@ export class AppManagerState implements AppManagerStateFields {
     this.themeMode = fields.themeMode;
     this.userEntity = fields.userEntity;
     this.hasUnreadNotifications = fields.hasUnreadNotifications;
-  }
-
-  /** The light theme, built on this first read. */
-  get themeData(): Theme {
-    return this.themes.light;
-  }
-
-  /** The dark theme, built on this first read. */
-  get darkThemeData(): Theme {
-    return this.themes.dark;
   }
 
   /**
